@@ -1,0 +1,26 @@
+// Expo's rules (typescript-eslint, react, react-hooks, import), accessibility checks, and Prettier's formatting.
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettier = require('eslint-config-prettier');
+const a11y = require('eslint-plugin-react-native-a11y');
+
+module.exports = defineConfig([
+  expoConfig,
+  prettier,
+  {
+    ignores: ['dist/*', 'dist-*/*', 'build/*', 'node_modules/*', '.expo/*', 'e2e/screenshots/*'],
+  },
+  {
+    plugins: { 'react-native-a11y': a11y },
+    rules: {
+      'react-native-a11y/has-valid-accessibility-actions': 'error',
+      'react-native-a11y/has-valid-accessibility-role': 'error',
+      'react-native-a11y/has-valid-accessibility-state': 'error',
+      'react-native-a11y/has-valid-accessibility-value': 'error',
+      'react-native-a11y/has-valid-accessibility-descriptors': 'error',
+      'react-native-a11y/no-nested-touchables': 'error',
+      'import/no-cycle': 'error',
+      'import/order': ['error', { 'newlines-between': 'always', alphabetize: { order: 'asc' } }],
+    },
+  },
+]);

@@ -1,0 +1,26 @@
+// Test set-up: in-memory stand-ins for the phone's storage, and a fresh session store for each test.
+import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+
+import { sessionStore } from './src/services/session_store';
+
+jest.mock('react-native-safe-area-context', () =>
+  require('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+
+const mockSecureItems = new Map<string, string>();
+jest.mock('expo-secure-store', () => ({
+  getItemAsync: jest.fn(async (key: string) => mockSecureItems.get(key) ?? null),
+  setItemAsync: jest.fn(async (key: string, value: string) => {
+    mockSecureItems.set(key, value);
+  }),
+  deleteItemAsync: jest.fn(async (key: string) => {
+    mockSecureItems.delete(key);
+  }),
+}));
+
+beforeEach(async () => {
+  mockSecureItems.clear();
+  await mockAsyncStorage.clear();
+  await sessionStore.load();
+});
