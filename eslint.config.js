@@ -3,6 +3,7 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 const a11y = require('eslint-plugin-react-native-a11y');
+const globals = require('globals');
 
 module.exports = defineConfig([
   expoConfig,
@@ -20,7 +21,23 @@ module.exports = defineConfig([
       'react-native-a11y/has-valid-accessibility-descriptors': 'error',
       'react-native-a11y/no-nested-touchables': 'error',
       'import/no-cycle': 'error',
-      'import/order': ['error', { 'newlines-between': 'always', alphabetize: { order: 'asc' } }],
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc' },
+        },
+      ],
     },
+  },
+  {
+    // jest.mock factories run before imports, so they take their modules with require.
+    files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    files: ['scripts/**/*.js', '*.config.js'],
+    languageOptions: { globals: globals.node, sourceType: 'commonjs' },
   },
 ]);

@@ -3,8 +3,9 @@ import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/asy
 
 import { sessionStore } from './src/services/session_store';
 
-jest.mock('react-native-safe-area-context', () =>
-  require('react-native-safe-area-context/jest/mock').default,
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
 );
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
@@ -23,4 +24,12 @@ beforeEach(async () => {
   mockSecureItems.clear();
   await mockAsyncStorage.clear();
   await sessionStore.load();
+});
+
+// Paper animates a raised button's shadow on press; under jest that animation has no native driver and
+// React Native says so on every press. The message says nothing about the code under test.
+const consoleError = console.error;
+jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+  if (String(args[0]).includes('is not supported by native animated module')) return;
+  consoleError(...args);
 });

@@ -4,7 +4,8 @@
 import { type KeyValueStorage, plainStorage } from './key_value_storage';
 import { secretStorage } from './secret_storage';
 
-export type SessionKey = 'access_token' | 'refresh_token' | 'token_type' | 'expires_in' | 'user_email';
+export type SessionKey =
+  'access_token' | 'refresh_token' | 'token_type' | 'expires_in' | 'user_email';
 export type SessionValue = string | number;
 
 const sessionKeys: readonly SessionKey[] = [
@@ -44,7 +45,9 @@ export class SessionStore {
       }),
     );
     if (unreadable.length > 0) {
-      console.warn(`Session store: could not read ${unreadable.join(', ')}; starting without them.`);
+      console.warn(
+        `Session store: could not read ${unreadable.join(', ')}; starting without them.`,
+      );
     }
     this.values = values;
   }
@@ -85,12 +88,10 @@ export class SessionStore {
   }
 
   private persist(write: () => Promise<unknown>): void {
-    this.pending = this.pending
-      .then(write)
-      .then(
-        () => undefined,
-        () => console.warn('Session store: a change could not be written to storage.'),
-      );
+    this.pending = this.pending.then(write).then(
+      () => undefined,
+      () => console.warn('Session store: a change could not be written to storage.'),
+    );
   }
 
   private storageFor(key: SessionKey): KeyValueStorage {

@@ -22,7 +22,13 @@ export type AppTheme = MD3Theme & {
     fab: { background: string; foreground: string };
     progress: string;
     bottomNavigation: { selected: string; unselected: string };
-    switch: { thumbPressed: string; thumb: string; track: string; trackOutline: string; overlay: string };
+    switch: {
+      thumbPressed: string;
+      thumb: string;
+      track: string;
+      trackOutline: string;
+      overlay: string;
+    };
     listTile: {
       radius: number;
       paddingHorizontal: number;

@@ -1,0 +1,13 @@
+// The small indeterminate linear progress bar, in the theme's progress colour.
+import { View } from 'react-native';
+import { ProgressBar as PaperProgressBar } from 'react-native-paper';
+
+import { useAppTheme } from '../../themes/default_theme';
+
+export function ProgressBar({ width = 120 }: { width?: number }) {
+  return (
+    <View style={{ width }} accessibilityRole="progressbar" accessibilityLabel="Loading">
+      <PaperProgressBar indeterminate color={useAppTheme().veltora.progress} />
+    </View>
+  );
+}

@@ -1,0 +1,34 @@
+// A text field in the theme's look: filled light grey, with one and the same rounded light grey border when
+// enabled, focused or not, and its validation message underneath.
+import type { ComponentProps } from 'react';
+import { View } from 'react-native';
+import { HelperText, TextInput } from 'react-native-paper';
+
+import { useAppTheme } from '../../themes/default_theme';
+
+type Props = Omit<ComponentProps<typeof TextInput>, 'mode' | 'error' | 'label'> & {
+  label: string;
+  /** The validator's message, or undefined while the text is valid. */
+  message?: string;
+};
+
+export function TextField({ label, message, style, ...props }: Props) {
+  const { textField } = useAppTheme().veltora;
+  return (
+    <View>
+      <TextInput
+        {...props}
+        label={label}
+        accessibilityLabel={label}
+        mode="outlined"
+        outlineColor={textField.borderColor}
+        activeOutlineColor={textField.borderColor}
+        outlineStyle={{ borderRadius: textField.radius, borderWidth: textField.borderWidth }}
+        style={[{ backgroundColor: textField.fill }, style]}
+      />
+      <HelperText type="error" visible={message !== undefined}>
+        {message ?? ''}
+      </HelperText>
+    </View>
+  );
+}

@@ -1,0 +1,49 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { sessionStore } from '../../services/session_store';
+import { goBack, renderApp, stackPages, topPage } from '../../testing/render_app';
+import { navigatorKey } from '../navigation';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+describe('SplashScreenPage', () => {
+  it('opens the start page above itself after 3 s when no token is stored', () => {
+    renderApp();
+    expect(screen.getByTestId('splash-page')).toBeOnTheScreen();
+    wait(2999);
+    expect(topPage()).toBe('SplashScreenPage');
+    wait(1);
+    expect(stackPages()).toEqual(['SplashScreenPage', 'StartPage']);
+  });
+
+  it('shows the splash page again on back from the start page, and does not route again', () => {
+    renderApp();
+    wait(3000);
+    goBack();
+    expect(stackPages()).toEqual(['SplashScreenPage']);
+    wait(10000);
+    expect(stackPages()).toEqual(['SplashScreenPage']);
+  });
+
+  it.each([
+    ['a token', 'abc'],
+    ['an empty text', ''],
+  ])('gives the site home page in its place when %s is stored', (_, token) => {
+    sessionStore.set('access_token', token);
+    renderApp();
+    wait(3000);
+    expect(stackPages()).toEqual(['SiteHomePage']);
+  });
+
+  it('routes nothing when it was closed before its timer ran out', () => {
+    renderApp('StartPage');
+    act(() => navigatorKey.navigate('SplashScreenPage'));
+    expect(stackPages()).toEqual(['StartPage', 'SplashScreenPage']);
+    goBack();
+    wait(3000);
+    expect(stackPages()).toEqual(['StartPage']);
+  });
+});

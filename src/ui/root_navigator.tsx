@@ -1,0 +1,45 @@
+// The one root navigator: a native stack holding every page, the splash page first.
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import type { RootStackParamList } from './navigation';
+import { AboutPage } from './pages/about_page';
+import { EmailPage } from './pages/auth/email_page';
+import { ForgotPasswordPage } from './pages/auth/forgot_password_page';
+import { LoginPasswordPage } from './pages/auth/login_password_page';
+import { ResetPasswordPage } from './pages/auth/reset_password_page';
+import { MaintenanceDetailPage } from './pages/maintenance/maintenance_detail_page';
+import { MaintenancePage } from './pages/maintenance/maintenance_page';
+import { OperationsPage } from './pages/site/operations_page';
+import { ReportPage } from './pages/site/report_page';
+import { SiteHomePage } from './pages/site/site_home_page';
+import { SplashScreenPage } from './pages/splash_screen_page';
+import { StartPage } from './pages/start_page';
+import { VirtualFullPage } from './pages/virtual/virtual_full_page';
+import { VirtualPage } from './pages/virtual/virtual_page';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+export function RootNavigator({
+  firstPage = 'SplashScreenPage',
+}: {
+  firstPage?: keyof RootStackParamList;
+}) {
+  return (
+    <Stack.Navigator initialRouteName={firstPage} screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="SplashScreenPage" component={SplashScreenPage} />
+      <Stack.Screen name="StartPage" component={StartPage} />
+      <Stack.Screen name="EmailPage" component={EmailPage} />
+      <Stack.Screen name="LoginPasswordPage" component={LoginPasswordPage} />
+      <Stack.Screen name="ForgotPasswordPage" component={ForgotPasswordPage} />
+      <Stack.Screen name="ResetPasswordPage" component={ResetPasswordPage} />
+      <Stack.Screen name="SiteHomePage" component={SiteHomePage} />
+      <Stack.Screen name="AboutPage" component={AboutPage} />
+      <Stack.Screen name="OperationsPage" component={OperationsPage} />
+      <Stack.Screen name="ReportPage" component={ReportPage} />
+      <Stack.Screen name="MaintenancePage" component={MaintenancePage} />
+      <Stack.Screen name="MaintenanceDetailPage" component={MaintenanceDetailPage} />
+      <Stack.Screen name="VirtualPage" component={VirtualPage} />
+      <Stack.Screen name="VirtualFullPage" component={VirtualFullPage} />
+    </Stack.Navigator>
+  );
+}
