@@ -28,10 +28,11 @@ export async function verifySecret(secret: string, stored: string): Promise<bool
   const [scheme, n, r, p, salt, key] = stored.split('$');
   if (scheme !== 'scrypt' || key === undefined) return false;
   const expected = Buffer.from(key, 'base64');
-  const actual = await derive(secret, Buffer.from(salt, 'base64'), {
-    N: Number(n),
-    r: Number(r),
-    p: Number(p),
-  });
-  return actual.length === expected.length && timingSafeEqual(actual, expected);
+  const parameters = { N: Number(n), r: Number(r), p: Number(p) };
+  const actual = await derive(secret, Buffer.from(salt, 'base64'), parameters).catch(
+    () => undefined,
+  );
+  return (
+    actual !== undefined && actual.length === expected.length && timingSafeEqual(actual, expected)
+  );
 }
