@@ -16,6 +16,12 @@ export const settings = {
 
 const appId = env('VELTORA_APP_ID', 'com.veltora.portal');
 
+// The APNs environment that OneSignal's plugin writes into the iOS entitlements: a release sets production.
+const pushMode = env('VELTORA_PUSH_MODE', 'development');
+if (pushMode !== 'development' && pushMode !== 'production') {
+  throw new Error(`VELTORA_PUSH_MODE must be development or production, not "${pushMode}"`);
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Veltora',
@@ -28,6 +34,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: { package: appId },
   web: { output: 'single', bundler: 'metro', name: 'Veltora', shortName: 'Veltora' },
   plugins: [
+    // OneSignal's plugin asks to come first.
+    ['onesignal-expo-plugin', { mode: pushMode }],
     [
       'expo-splash-screen',
       { image: './assets/logo/logo.png', imageWidth: 200, backgroundColor: '#FFFFFF' },
