@@ -8,7 +8,7 @@ import type { AccountStore } from './store';
 const minute = 60_000;
 export const signInLimit = { failures: 5, windowMs: 15 * minute };
 export const resetCodeRules = { lifetimeMs: 15 * minute, wrongTries: 5 };
-export const tokenLifetimeSeconds = 3600;
+const tokenLifetimeSeconds = 3600;
 
 export type Tokens = {
   token_type: 'Bearer';

@@ -36,14 +36,15 @@ function freePort(): Promise<number> {
 }
 
 async function webPageUp(webUrl: string): Promise<void> {
-  for (let attempt = 0; ; attempt += 1) {
-    try {
-      if ((await fetch(`${webUrl}/healthz`)).ok) return;
-    } catch (error) {
-      if (attempt >= 50) throw error;
-    }
+  for (let attempt = 0; attempt < 50; attempt += 1) {
+    const up = await fetch(`${webUrl}/healthz`).then(
+      (response) => response.ok,
+      () => false,
+    );
+    if (up) return;
     await new Promise((resolve) => setTimeout(resolve, 20));
   }
+  throw new Error(`MailDev's web page did not come up at ${webUrl}.`);
 }
 
 /** Starts MailDev; there can be one per process, as MailDev keeps its state in module globals. */

@@ -5,7 +5,7 @@ import { resetCodeRules } from './accounts';
 
 export type SmtpSettings = { host: string; port: number; from?: string };
 
-export const defaultSender = 'Veltora <no-reply@veltora.example>';
+const defaultSender = 'Veltora <no-reply@veltora.example>';
 
 export function createResetMailer(smtp: SmtpSettings) {
   const transport = nodemailer.createTransport({ host: smtp.host, port: smtp.port, secure: false });
