@@ -34,8 +34,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: { package: appId },
   web: { output: 'single', bundler: 'metro', name: 'Veltora', shortName: 'Veltora' },
   plugins: [
-    // OneSignal's plugin asks to come first.
-    ['onesignal-expo-plugin', { mode: pushMode }],
+    // OneSignal's plugin asks to come first. Its iOS notification extension would otherwise target iOS 11;
+    // it is to match the app's own target, the Podfile's platform in the SDK 56 template.
+    ['onesignal-expo-plugin', { mode: pushMode, iPhoneDeploymentTarget: '16.4' }],
     [
       'expo-splash-screen',
       { image: './assets/logo/logo.png', imageWidth: 200, backgroundColor: '#FFFFFF' },
