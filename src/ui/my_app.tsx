@@ -1,5 +1,6 @@
-// The root of the app: the theme, the root navigator with its global key, the splash page as first page,
-// and the push set-up, which shows each foreground notification in a dialog on that navigator.
+// The root of the app: the theme, the messenger of bottom messages, the root navigator with its global key,
+// the splash page as first page, and the push set-up, which shows each foreground notification in a dialog
+// on that navigator.
 import {
   NavigationContainer,
   DefaultTheme as NavigationTheme,
@@ -9,6 +10,7 @@ import { useEffect, useState } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { MessengerProvider } from './components/messenger_component';
 import { navigatorKey, type PageName } from './navigation';
 import { StoredEventContext } from './notification_dialog';
 import { RootNavigator } from './root_navigator';
@@ -73,15 +75,17 @@ export function MyApp({ firstPage }: { firstPage?: PageName }) {
   return (
     <SafeAreaProvider>
       <PaperProvider theme={theme}>
-        <StoredEventContext.Provider value={state.storedEvent}>
-          <NavigationContainer
-            ref={navigatorKey}
-            theme={navigationTheme}
-            documentTitle={{ formatter: () => appTitle }}
-          >
-            <RootNavigator firstPage={firstPage} />
-          </NavigationContainer>
-        </StoredEventContext.Provider>
+        <MessengerProvider>
+          <StoredEventContext.Provider value={state.storedEvent}>
+            <NavigationContainer
+              ref={navigatorKey}
+              theme={navigationTheme}
+              documentTitle={{ formatter: () => appTitle }}
+            >
+              <RootNavigator firstPage={firstPage} />
+            </NavigationContainer>
+          </StoredEventContext.Provider>
+        </MessengerProvider>
       </PaperProvider>
     </SafeAreaProvider>
   );
