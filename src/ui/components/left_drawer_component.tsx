@@ -93,7 +93,6 @@ export function LeftDrawerComponent({ onClose }: { onClose: () => void }) {
         />
       </Animated.View>
       <Animated.View
-        accessibilityViewIsModal
         style={[
           styles.sheet,
           {

@@ -69,100 +69,103 @@ export function SiteHomePage({ navigation }: PageProps<'SiteHomePage'>) {
 
   return (
     <View style={styles.fill}>
-      <PageComponent testID="site-home-page">
-        <Appbar.Header mode="center-aligned" statusBarHeight={0} elevated={false}>
-          <Appbar.Action
-            icon="menu"
-            onPress={() => setDrawerOpen(true)}
-            accessibilityLabel="Open navigation menu"
-          />
-          <Appbar.Content title={<LogoComponent size={40} />} />
-          <View>
-            <IconButton
-              icon="bell-outline"
-              onPress={doNothing}
-              accessibilityLabel="Notifications"
+      {/* While the drawer is open, a screen reader reaches only the drawer. */}
+      <View style={styles.fill} aria-hidden={drawerOpen}>
+        <PageComponent testID="site-home-page">
+          <Appbar.Header mode="center-aligned" statusBarHeight={0} elevated={false}>
+            <Appbar.Action
+              icon="menu"
+              onPress={() => setDrawerOpen(true)}
+              accessibilityLabel="Open navigation menu"
             />
-            <Badge size={18} style={styles.badge}>
-              0
-            </Badge>
-          </View>
-        </Appbar.Header>
-        <ScrollView contentContainerStyle={styles.body}>
-          <ScrollView
-            horizontal
-            showsHorizontalScrollIndicator={false}
-            contentContainerStyle={styles.shortcuts}
-          >
-            {shortcuts.map((shortcut) => (
-              <RaisedButton
-                key={shortcut.label}
-                accessibilityLabel={shortcut.label}
+            <Appbar.Content title={<LogoComponent size={40} />} />
+            <View>
+              <IconButton
+                icon="bell-outline"
+                onPress={doNothing}
+                accessibilityLabel="Notifications"
+              />
+              <Badge size={18} style={styles.badge}>
+                0
+              </Badge>
+            </View>
+          </Appbar.Header>
+          <ScrollView contentContainerStyle={styles.body}>
+            <ScrollView
+              horizontal
+              showsHorizontalScrollIndicator={false}
+              contentContainerStyle={styles.shortcuts}
+            >
+              {shortcuts.map((shortcut) => (
+                <RaisedButton
+                  key={shortcut.label}
+                  accessibilityLabel={shortcut.label}
+                  icon={({ size, color }) => (
+                    <TablerIconComponent codePoint={shortcut.icon} size={size} color={color} />
+                  )}
+                  onPress={() => open(shortcut.opens)}
+                  style={styles.shortcut}
+                >
+                  {shortcut.label}
+                </RaisedButton>
+              ))}
+            </ScrollView>
+            <View style={styles.siteLine}>
+              <Text variant="titleMedium" style={{ color: brand, fontWeight: 'bold' }}>
+                Site:{' '}
+              </Text>
+              <Text variant="titleMedium" style={styles.siteName}>
+                Eastern Cape, Lumora 5
+              </Text>
+              <IconButton
                 icon={({ size, color }) => (
-                  <TablerIconComponent codePoint={shortcut.icon} size={size} color={color} />
+                  <TablerIconComponent codePoint={icons.mapPin} size={size} color={color} />
                 )}
-                onPress={() => open(shortcut.opens)}
-                style={styles.shortcut}
-              >
-                {shortcut.label}
-              </RaisedButton>
-            ))}
+                iconColor={brand}
+                onPress={searchMaps}
+                accessibilityLabel="Search the map"
+              />
+            </View>
+            <SiteCardComponent
+              title="Maintenance"
+              icon={icons.fileTime}
+              onViewAll={() => open('MaintenancePage')}
+              testID="maintenance-card"
+            >
+              <SiteCardLine>Scheduled Task: Solar Panel</SiteCardLine>
+              <SiteCardLine>Due: 2 days, 20 Hours</SiteCardLine>
+              <SiteCardLine>Time: 12:30 | Tue, 05 Jan 2024</SiteCardLine>
+            </SiteCardComponent>
+            <SiteCardComponent
+              title="Total Revenue"
+              icon={icons.chartHistogram}
+              onViewAll={() => open('ReportPage')}
+              testID="revenue-card"
+            >
+              <SiteCardLine>Water: R1400</SiteCardLine>
+              <SiteCardLine>Electricity: R1000</SiteCardLine>
+              <SiteCardLine>Power Output: 0.6</SiteCardLine>
+            </SiteCardComponent>
+            <SiteCardComponent
+              title="Operations"
+              icon={icons.cloudComputing}
+              onViewAll={() => open('OperationsPage')}
+              testID="operations-card"
+            >
+              {operationsStatus.map((status) => (
+                <View key={status.text} style={styles.statusRow} testID="status-row">
+                  <TablerIconComponent
+                    codePoint={icons.cloudFilled}
+                    size={16}
+                    color={css(status.reading ? colors.green : colors.red)}
+                  />
+                  <SiteCardLine>{status.text}</SiteCardLine>
+                </View>
+              ))}
+            </SiteCardComponent>
           </ScrollView>
-          <View style={styles.siteLine}>
-            <Text variant="titleMedium" style={{ color: brand, fontWeight: 'bold' }}>
-              Site:{' '}
-            </Text>
-            <Text variant="titleMedium" style={styles.siteName}>
-              Eastern Cape, Lumora 5
-            </Text>
-            <IconButton
-              icon={({ size, color }) => (
-                <TablerIconComponent codePoint={icons.mapPin} size={size} color={color} />
-              )}
-              iconColor={brand}
-              onPress={searchMaps}
-              accessibilityLabel="Search the map"
-            />
-          </View>
-          <SiteCardComponent
-            title="Maintenance"
-            icon={icons.fileTime}
-            onViewAll={() => open('MaintenancePage')}
-            testID="maintenance-card"
-          >
-            <SiteCardLine>Scheduled Task: Solar Panel</SiteCardLine>
-            <SiteCardLine>Due: 2 days, 20 Hours</SiteCardLine>
-            <SiteCardLine>Time: 12:30 | Tue, 05 Jan 2024</SiteCardLine>
-          </SiteCardComponent>
-          <SiteCardComponent
-            title="Total Revenue"
-            icon={icons.chartHistogram}
-            onViewAll={() => open('ReportPage')}
-            testID="revenue-card"
-          >
-            <SiteCardLine>Water: R1400</SiteCardLine>
-            <SiteCardLine>Electricity: R1000</SiteCardLine>
-            <SiteCardLine>Power Output: 0.6</SiteCardLine>
-          </SiteCardComponent>
-          <SiteCardComponent
-            title="Operations"
-            icon={icons.cloudComputing}
-            onViewAll={() => open('OperationsPage')}
-            testID="operations-card"
-          >
-            {operationsStatus.map((status) => (
-              <View key={status.text} style={styles.statusRow} testID="status-row">
-                <TablerIconComponent
-                  codePoint={icons.cloudFilled}
-                  size={16}
-                  color={css(status.reading ? colors.green : colors.red)}
-                />
-                <SiteCardLine>{status.text}</SiteCardLine>
-              </View>
-            ))}
-          </SiteCardComponent>
-        </ScrollView>
-      </PageComponent>
+        </PageComponent>
+      </View>
       {drawerOpen ? <LeftDrawerComponent onClose={() => setDrawerOpen(false)} /> : null}
     </View>
   );
