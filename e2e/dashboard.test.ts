@@ -23,11 +23,11 @@ test('signed in, the home page shows the site and its three cards', async () => 
     }
     await page.getByTestId('revenue-card').getByText('Electricity: R1000').waitFor();
     await page.getByTestId('operations-card').getByText('Fuel Cell: -- kw').waitFor();
-    // The icon font has loaded: a glyph drawn in it is wider than the empty box of a missing font.
-    assert.ok(
-      await page.evaluate(() => document.fonts.check('16px "tabler-icons"', '\ueac1')),
-      'the icon font is ready',
+    // The icon font has loaded before the page showed: its glyphs draw.
+    const iconFont = await page.evaluate(
+      "[...document.fonts].filter((face) => face.family.replace(/\"/g, '') === 'tabler-icons').map((face) => face.status)",
     );
+    assert.deepEqual(iconFont, ['loaded']);
     const cardBoxes = await Promise.all(
       ['maintenance-card', 'revenue-card', 'operations-card'].map((id) =>
         page.getByTestId(id).boundingBox(),
@@ -56,6 +56,20 @@ test('the drawer shows the build version; "About" opens the about page and back 
     await drawer.getByRole('button', { name: 'About' }).click();
     await page.getByTestId('about-page').getByText('Made by Veltora Inc').waitFor();
     await screenshot(page, 'about');
+
+    // The web site opens in a tab of its own; the app stays on the about page.
+    const webSite = `https://${process.env.VELTORA_WEB_HOST || 'www.veltora.example'}/`;
+    await page
+      .context()
+      .route(/^https:\/\//, (route) =>
+        route.fulfill({ contentType: 'text/html', body: 'Veltora' }),
+      );
+    const [tab] = await Promise.all([
+      page.context().waitForEvent('page'),
+      page.getByRole('button', { name: 'For more information visit:' }).click(),
+    ]);
+    await tab.waitForURL(webSite);
+    await page.getByTestId('about-page').getByText('Made by Veltora Inc').waitFor();
     await page.getByTestId('about-page').getByRole('button', { name: 'Back' }).click();
     await page.getByTestId('about-page').waitFor({ state: 'detached' });
     await drawer.getByRole('button', { name: 'About' }).waitFor();

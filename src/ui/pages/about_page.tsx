@@ -11,7 +11,7 @@ import { PageComponent } from '../components/page_component';
 import { RaisedButton } from '../components/raised_button';
 
 /** The firm's web site: https, the web site host, no path. */
-export function webSiteUrl(host: string): string {
+function webSiteUrl(host: string): string {
   return `https://${host}`;
 }
 

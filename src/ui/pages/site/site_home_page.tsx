@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Badge, IconButton, Text } from 'react-native-paper';
 
+import { formEncode } from '../../../helpers/http';
 import { launcher } from '../../../services/launcher';
 import { colors, css } from '../../../themes/colors';
 import { useAppTheme } from '../../../themes/default_theme';
@@ -29,8 +30,8 @@ const icons = {
 const mapsSearchText = 'Butterworth, Eastern Cape';
 
 /** The maps application's search for a place: geo:0,0 with the place form-encoded as "q". */
-export function mapsSearchUri(place: string): string {
-  return `geo:0,0?${new URLSearchParams({ q: place })}`;
+function mapsSearchUri(place: string): string {
+  return `geo:0,0?${formEncode({ q: place })}`;
 }
 
 type SitePage =
