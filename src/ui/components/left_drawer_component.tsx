@@ -1,5 +1,5 @@
 // The site home page's navigation drawer: a sheet that slides in from the left over the page, with the logo
-// and the app's version in its header and the entries home, about and sign-out (three more do nothing yet).
+// and the app's version in its header and the entries home, about and sign-out (three more are shown but do nothing).
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
