@@ -1,6 +1,6 @@
 // Stands in for the push module (src/services/push) in every component test, since the SDK needs a native
 // module that jest lacks. It records the app's calls in order, delivers foreground notifications, and lets
-// a test decide when and how the set-up's and the external-id call's promises end.
+// a test decide when and how the set-up's, the external-id call's and the logout's promises end.
 import { act } from '@testing-library/react-native';
 
 import type { NotificationReceivedEvent, PushService } from '../services/push_types';
@@ -11,6 +11,7 @@ const calls: Call[] = [];
 let foregroundListener: ((event: NotificationReceivedEvent) => void) | undefined;
 let initializeResult: Promise<void> = Promise.resolve();
 let loginResult: Promise<void> = Promise.resolve();
+let logoutResult: Promise<void> = Promise.resolve();
 
 function record(...call: Call): void {
   calls.push(call);
@@ -45,7 +46,7 @@ export const push: PushService = {
   },
   logout() {
     record('logout');
-    return Promise.resolve();
+    return logoutResult;
   },
 };
 
@@ -68,6 +69,11 @@ export const fakePush = {
     loginResult = result;
   },
 
+  /** Later calls of `logout` end as this promise does. */
+  logoutEndsWith(result: Promise<void>): void {
+    logoutResult = result;
+  },
+
   /** A notification arrives in the foreground, with this body or with none. */
   deliver(body?: string): void {
     const listener = foregroundListener;
@@ -81,4 +87,5 @@ export function resetFakePush(): void {
   foregroundListener = undefined;
   initializeResult = Promise.resolve();
   loginResult = Promise.resolve();
+  logoutResult = Promise.resolve();
 }

@@ -14,6 +14,7 @@ import { MessengerProvider } from './components/messenger_component';
 import { navigatorKey, type PageName } from './navigation';
 import { StoredEventContext } from './notification_dialog';
 import { RootNavigator } from './root_navigator';
+import { unawaited } from '../helpers/unawaited';
 import { push } from '../services/push';
 import type { NotificationReceivedEvent } from '../services/push_types';
 import { settings } from '../services/settings';
@@ -31,7 +32,7 @@ export class MyAppState {
   /** The root has been mounted: start the push set-up without waiting for it. */
   initState(): void {
     this.mounted = true;
-    void this.initPlatformState();
+    unawaited(this.initPlatformState());
   }
 
   dispose(): void {
@@ -45,7 +46,7 @@ export class MyAppState {
     await push.initialize(settings.pushAppId);
     push.addPermissionObserver(ignore);
     // The answer changes nothing here, so it is neither awaited nor read.
-    void push.requestPermission(false);
+    unawaited(push.requestPermission(false));
     push.addClickListener(ignore);
     push.addForegroundListener((event) => this.onForegroundNotification(event));
     push.addSubscriptionObserver(ignore);
