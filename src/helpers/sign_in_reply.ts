@@ -1,8 +1,8 @@
 // What the password screen makes of the reply to its sign-in: the four tokens of a session, a failure, or
 // nothing to show. A 401 has erased the session store by the time it is classified.
-import { decodeJsonObject, type HttpReply } from './http';
+import { readAccountReply } from './account_reply';
+import type { HttpReply } from './http';
 import { AuthorisationModel } from '../models/authorisation_model';
-import { ErrorModel } from '../models/error_model';
 
 /** The tokens of a sign-in, all four present. */
 export type SessionTokens = {
@@ -21,12 +21,14 @@ export type SignInOutcome =
 export const signInFailed: SignInOutcome = { kind: 'failure' };
 
 export function classifySignIn(reply: HttpReply): SignInOutcome {
-  if (ErrorModel.isResponseError(reply)) return signInFailed;
-  if (reply.status !== 200) return { kind: 'silent' };
+  const read = readAccountReply(reply);
+  if (read.kind === 'silent') return { kind: 'silent' };
+  if (read.kind === 'failure' || read.object === undefined) return signInFailed;
   let model: AuthorisationModel;
   try {
-    model = AuthorisationModel.fromJson(decodeJsonObject(reply));
+    model = AuthorisationModel.fromJson(read.object);
   } catch {
+    // A token of another JSON type.
     return signInFailed;
   }
   const { accessToken, expiresIn, refreshToken, tokenType } = model;

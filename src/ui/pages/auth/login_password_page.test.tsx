@@ -1,25 +1,24 @@
-import net from 'node:net';
-import type { AddressInfo } from 'node:net';
-
 import { act, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 
 import { sessionStore } from '../../../services/session_store';
-import { settings } from '../../../services/settings';
 import { startAccountTestServer } from '../../../testing/account_test_server';
 import { fakePush } from '../../../testing/fake_push';
+import { errorMessage, shownMessage } from '../../../testing/messages';
+import { startHeldAccountServer, useClosedPort } from '../../../testing/network_faults';
 import { goBack, renderApp, stackPages, topPage } from '../../../testing/render_app';
 import { navigatorKey } from '../../navigation';
 
 const server = startAccountTestServer();
+const held = startHeldAccountServer();
 
-const address = 'ana maría@example.com';
+const address = 'ana@example.com';
 const tokens = {
   token_type: 'Bearer',
   expires_in: 3600,
   access_token: 'access-1',
   refresh_token: 'refresh-1',
 };
-const incorrect = 'The credentials provided are incorrect.';
+const incorrect = errorMessage('The credentials provided are incorrect.');
 
 /** The e-mail entry screen with the password screen above it, as the confirmed address leaves them. */
 function openAfterEmail() {
@@ -60,23 +59,28 @@ describe('LoginPasswordPage', () => {
     expect(page().getByLabelText('Password')).toHaveProp('secureTextEntry', false);
   });
 
-  it('signs in with the stored address, then the site home page takes its place', async () => {
-    server.reply({ body: JSON.stringify(tokens) });
-    openAfterEmail();
-    await logIn('pass word&1');
+  it('signs in with the address the e-mail entry screen stored, then the home page takes its place', async () => {
+    renderApp('EmailPage');
+    server.reply({ body: '{"exists":true}' });
+    await userEvent.type(screen.getByLabelText('Email'), 'ana.maria@example.com');
+    await userEvent.press(screen.getByRole('button', { name: 'Next' }));
+    await waitFor(() => expect(topPage()).toBe('LoginPasswordPage'));
 
+    server.reply({ body: JSON.stringify(tokens) });
+    await logIn('pass word&1');
     await waitFor(() => expect(topPage()).toBe('SiteHomePage'));
-    expect(server.requests).toHaveLength(1);
-    const fields = new URLSearchParams(server.requests[0].body);
-    expect([...fields]).toEqual([
-      ['username', address],
+    const login = server.requests[1];
+    expect(login.path).toBe('/api-auth/login');
+    expect([...new URLSearchParams(login.body)]).toEqual([
+      ['username', 'ana.maria@example.com'],
       ['password', 'pass word&1'],
     ]);
     expect(sessionStore.get('access_token')).toBe('access-1');
     expect(sessionStore.get('refresh_token')).toBe('refresh-1');
     expect(sessionStore.get('token_type')).toBe('Bearer');
     expect(sessionStore.get('expires_in')).toBe(3600);
-    expect(fakePush.calls).toContainEqual(['login', address]);
+    expect(fakePush.calls).toContainEqual(['login', 'ana.maria@example.com']);
+    expect(shownMessage()).toBeUndefined();
     expect(stackPages()).toEqual(['EmailPage', 'SiteHomePage']);
     goBack();
     expect(topPage()).toBe('EmailPage');
@@ -93,8 +97,8 @@ describe('LoginPasswordPage', () => {
     openAfterEmail();
     await logIn();
 
-    expect(await screen.findByText(incorrect)).toBeOnTheScreen();
     await loginButtonBack();
+    expect(shownMessage()).toEqual(incorrect);
     expect(storedTokens()).toEqual([]);
     expect(sessionStore.getString('user_email')).toBe(address);
     expect(topPage()).toBe('LoginPasswordPage');
@@ -107,8 +111,8 @@ describe('LoginPasswordPage', () => {
     openAfterEmail();
     await logIn();
 
-    expect(await screen.findByText(incorrect)).toBeOnTheScreen();
     await loginButtonBack();
+    expect(shownMessage()).toEqual(incorrect);
     expect(sessionStore.has('user_email')).toBe(false);
     expect(storedTokens()).toEqual([]);
     expect(topPage()).toBe('LoginPasswordPage');
@@ -121,30 +125,30 @@ describe('LoginPasswordPage', () => {
 
     await loginButtonBack();
     expect(server.requests).toHaveLength(1);
-    expect(screen.queryByTestId('snack-bar')).toBeNull();
+    expect(shownMessage()).toBeUndefined();
     expect(storedTokens()).toEqual([]);
   });
 
-  it('is busy until the request fails, then shows the failure', async () => {
-    // A server that takes connections and never answers, until it drops them.
-    const sockets: net.Socket[] = [];
-    const silent = net.createServer((socket) => sockets.push(socket));
-    await new Promise<void>((resolve) => silent.listen(0, '127.0.0.1', resolve));
-    settings.accountHost = `127.0.0.1:${(silent.address() as AddressInfo).port}`;
-    try {
-      openAfterEmail();
-      await logIn();
-      await waitFor(() => expect(sockets).toHaveLength(1));
-      expect(page().getByRole('progressbar')).toBeOnTheScreen();
-      expect(page().queryByRole('button', { name: 'Login' })).toBeNull();
+  it('shows the progress bar in place of "Login" while the request is under way', async () => {
+    held.use();
+    openAfterEmail();
+    await logIn();
+    await held.arrived();
+    expect(page().getByRole('progressbar')).toBeOnTheScreen();
+    expect(page().queryByRole('button', { name: 'Login' })).toBeNull();
 
-      sockets[0].destroy();
-      expect(await screen.findByText(incorrect)).toBeOnTheScreen();
-      await loginButtonBack();
-      expect(page().queryByRole('progressbar')).toBeNull();
-    } finally {
-      await new Promise((resolve) => silent.close(resolve));
-    }
+    held.answer(JSON.stringify(tokens));
+    await waitFor(() => expect(topPage()).toBe('SiteHomePage'));
+  });
+
+  it('ends the busy state with the failure when the request cannot go out', async () => {
+    await useClosedPort();
+    openAfterEmail();
+    await logIn();
+    await loginButtonBack();
+    expect(page().queryByRole('progressbar')).toBeNull();
+    expect(shownMessage()).toEqual(incorrect);
+    expect(storedTokens()).toEqual([]);
   });
 
   it('sends nothing when the address is gone, and returns to the e-mail entry screen', async () => {
@@ -153,7 +157,8 @@ describe('LoginPasswordPage', () => {
     sessionStore.erase();
     await logIn();
 
-    expect(await screen.findByText(incorrect)).toBeOnTheScreen();
+    await waitFor(() => expect(topPage()).toBe('EmailPage'));
+    expect(shownMessage()).toEqual(incorrect);
     expect(server.requests).toEqual([]);
     expect(stackPages()).toEqual(['EmailPage']);
   });
@@ -165,14 +170,10 @@ describe('LoginPasswordPage', () => {
     openAfterEmail();
     await logIn();
     await waitFor(() => expect(topPage()).toBe('SiteHomePage'));
-    expect(screen.queryByTestId('snack-bar')).toBeNull();
+    expect(shownMessage()).toBeUndefined();
 
     await act(async () => fail(new Error('no native client')));
-    expect(
-      within(screen.getByTestId('snack-bar')).getByText(
-        'There was an error setting up notifications.',
-      ),
-    ).toBeOnTheScreen();
+    expect(shownMessage()).toEqual(errorMessage('There was an error setting up notifications.'));
     expect(topPage()).toBe('SiteHomePage');
     expect(storedTokens()).toEqual(['access_token', 'refresh_token', 'token_type', 'expires_in']);
   });

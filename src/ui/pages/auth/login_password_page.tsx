@@ -1,7 +1,7 @@
 // The second step of signing in: the password, with the address the e-mail entry screen stored. A sign-in
 // stores the session's tokens, links this phone to the user for push, and gives way to the site home page.
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { ServiceHelper } from '../../../helpers/service_helper';
 import { classifySignIn, signInFailed } from '../../../helpers/sign_in_reply';
@@ -12,6 +12,7 @@ import { push } from '../../../services/push';
 import { sessionStore } from '../../../services/session_store';
 import { AppBarComponent } from '../../components/app_bar_component';
 import { useForm } from '../../components/form';
+import { FormColumnComponent, formStyles } from '../../components/form_column_component';
 import { LogoComponent } from '../../components/logo_component';
 import { useMessenger } from '../../components/messenger_component';
 import { PageComponent } from '../../components/page_component';
@@ -57,9 +58,9 @@ export function LoginPasswordPage({ navigation }: PageProps<'LoginPasswordPage'>
   return (
     <PageComponent testID="login-password-page">
       <AppBarComponent />
-      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+      <FormColumnComponent>
         <LogoComponent />
-        <View style={styles.fields}>
+        <View style={formStyles.fields}>
           <PasswordField
             label="Password"
             {...form.field('password')}
@@ -68,12 +69,7 @@ export function LoginPasswordPage({ navigation }: PageProps<'LoginPasswordPage'>
           />
         </View>
         {busy ? <ProgressBar /> : <RaisedButton onPress={logIn}>Login</RaisedButton>}
-      </ScrollView>
+      </FormColumnComponent>
     </PageComponent>
   );
 }
-
-const styles = StyleSheet.create({
-  column: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', gap: 16, padding: 24 },
-  fields: { alignSelf: 'stretch' },
-});
