@@ -2,7 +2,8 @@
 // (the account service with MailDev beside it), and runs every e2e/*.test.ts against them in Chromium,
 // one file at a time.
 import { spawn } from 'node:child_process';
-import { readdirSync } from 'node:fs';
+import { appendFileSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { startMailDev } from '../account-service/maildev';
@@ -18,6 +19,9 @@ const demo = {
 async function main() {
   const outDir = join(root, 'dist-e2e');
   const web = await serveStatic(outDir);
+  // The service's log lines (one per request, never a query string), for tests that count requests.
+  const logDir = mkdtempSync(join(tmpdir(), 'veltora-e2e-'));
+  const accountLog = join(logDir, 'account-service.log');
   // A fresh in-memory database for each run, so that a password reset by one run is gone in the next.
   const mailDev = await startMailDev({ smtpPort: 0, webPort: 0 });
   const accounts = await startAccountService({
@@ -26,7 +30,7 @@ async function main() {
     smtp: { host: '127.0.0.1', port: mailDev.smtpPort },
     corsOrigins: [web.url],
     demo,
-    log: () => undefined,
+    log: (line) => appendFileSync(accountLog, `${line}\n`),
   });
   console.log('Building the web app for the end-to-end tests...');
   buildWeb(outDir, {
@@ -60,6 +64,7 @@ async function main() {
         ...process.env,
         E2E_BASE_URL: web.url,
         E2E_ACCOUNT_URL: `http://127.0.0.1:${accounts.port}`,
+        E2E_ACCOUNT_LOG: accountLog,
         E2E_MAILDEV_URL: mailDev.webUrl,
         DEMO_EMAIL: demo.email,
         DEMO_PASSWORD: demo.password,
@@ -70,6 +75,7 @@ async function main() {
   await web.close();
   await accounts.close();
   await mailDev.close();
+  rmSync(logDir, { recursive: true, force: true });
   process.exit(status);
 }
 
