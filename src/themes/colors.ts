@@ -4,6 +4,7 @@ export type Argb = number;
 
 export const colors = {
   brand: 0xff0959ec,
+  transparent: 0x00000000,
   lightGrey: 0xffeeeeee,
   grey: 0xff9e9e9e,
   white: 0xffffffff,

@@ -4,7 +4,13 @@
 // asked per whole axis position from a label function, the nearest point by horizontal distance within
 // 10 points, a bar hit box with 4 points of tolerance, tooltips drawn at all times on a chart that takes no
 // touch, and an animation from one description to the next.
-import type { Argb } from '../../../../themes/colors';
+import { type Argb, colors } from '../../../../themes/colors';
+
+/** The text size of a label or tooltip that names none. */
+export const defaultTextSize = 14;
+
+/** The width of a bar that names none. */
+export const defaultBarWidth = 8;
 
 export type Point = { x: number; y: number };
 
@@ -41,6 +47,16 @@ export type TooltipStyle = {
   /** Points between the tooltip and the spot it belongs to. */
   margin: number;
   maxWidth: number;
+};
+
+/** The tooltip's look where a chart names nothing else. */
+export const defaultTooltipStyle: TooltipStyle = {
+  background: colors.blueGrey,
+  radius: 4,
+  paddingHorizontal: 16,
+  paddingVertical: 8,
+  margin: 16,
+  maxWidth: 120,
 };
 
 export type BorderSide = { color: Argb; width: number };

@@ -14,17 +14,18 @@ type ResponderProps = Pick<
 >;
 
 /**
- * Responder handlers for a chart's view. Locations are read relative to that view, so the shapes inside it
- * must not take touches themselves (pointerEvents "none").
+ * Responder handlers for a chart's view, or none while the chart takes no touch. Locations are read
+ * relative to that view, so the shapes inside it must not take touches themselves (pointerEvents "none").
  */
 export function chartResponder(
   enabled: boolean,
   onTouch: (event: ChartTouchEvent) => void,
 ): ResponderProps {
+  if (!enabled) return {};
   const report = (kind: ChartTouchEvent['kind']) => (event: GestureResponderEvent) =>
     onTouch({ kind, x: event.nativeEvent.locationX, y: event.nativeEvent.locationY });
   return {
-    onStartShouldSetResponder: () => enabled,
+    onStartShouldSetResponder: () => true,
     onResponderGrant: report('start'),
     onResponderMove: report('move'),
     onResponderRelease: report('release'),
