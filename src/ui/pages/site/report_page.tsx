@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, SegmentedButtons } from 'react-native-paper';
 
 import { colors, css } from '../../../themes/colors';
+import { useAppTheme } from '../../../themes/default_theme';
 import { AppBarComponent } from '../../components/app_bar_component';
 import { PowerChart } from '../../components/charts/power_chart';
 import { RevenueChart } from '../../components/charts/revenue_chart';
@@ -20,13 +21,16 @@ function selectPeriod(flags: boolean[], pressed: number): boolean[] {
 
 export function ReportPage() {
   const [selected, setSelected] = useState(() => periodLabels.map((_, i) => i === 0));
+  const theme = useAppTheme();
   const brand = css(colors.brand);
   const white = css(colors.white);
+  // The band belongs to the app bar, so it takes the bar's background.
+  const band = { backgroundColor: theme.colors.surface };
 
   return (
     <PageComponent testID="report-page">
       <AppBarComponent title="Reports" titleColor={brand}>
-        <View style={styles.selector}>
+        <View style={[styles.selector, band]}>
           <SegmentedButtons
             value={String(selected.indexOf(true))}
             onValueChange={(value) => setSelected((flags) => selectPeriod(flags, Number(value)))}
@@ -60,7 +64,7 @@ export function ReportPage() {
 }
 
 const styles = StyleSheet.create({
-  selector: { alignItems: 'center', paddingHorizontal: 8, paddingBottom: 8 },
+  selector: { paddingHorizontal: 8, paddingBottom: 8 },
   column: { alignItems: 'center' },
   space: { height: 20 },
   box: { height: 500, width: '100%', alignItems: 'center' },

@@ -1,9 +1,11 @@
 // The texts drawn over a chart: axis labels at their anchors and tooltips above their spots. They are
 // native texts rather than SVG text, so they take the app's fonts and size themselves.
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { LabelStyle, TooltipItem, TooltipStyle } from './chart_data';
 import type { PlacedLabel } from './geometry';
+import { sameDescription } from './tween';
 import { css } from '../../../../themes/colors';
 import { useAppTheme } from '../../../../themes/default_theme';
 
@@ -19,32 +21,36 @@ function useTextStyle() {
   });
 }
 
-export function AxisLabels({ labels }: { labels: PlacedLabel[] }) {
-  const textStyle = useTextStyle();
-  return labels.map((label) => {
-    const height = label.style.fontSize * 2;
-    const box =
-      label.anchor === 'right'
-        ? { left: label.x - labelSlot, top: label.y - height / 2, height }
-        : label.anchor === 'center'
-          ? { left: label.x - labelSlot / 2, top: label.y - height / 2, height }
-          : { left: label.x - labelSlot / 2, top: label.y };
-    return (
-      <View key={label.key} style={[styles.label, box]}>
-        <Text
-          numberOfLines={1}
-          selectable={false}
-          style={[
-            textStyle(label.style),
-            { textAlign: label.anchor === 'right' ? 'right' : 'center' },
-          ]}
-        >
-          {label.text}
-        </Text>
-      </View>
-    );
-  });
-}
+/** Redrawn only when a label changes, not at every frame of an animation that leaves the axes alone. */
+export const AxisLabels = memo(
+  function AxisLabels({ labels }: { labels: PlacedLabel[] }) {
+    const textStyle = useTextStyle();
+    return labels.map((label) => {
+      const height = label.style.fontSize * 2;
+      const box =
+        label.anchor === 'right'
+          ? { left: label.x - labelSlot, top: label.y - height / 2, height }
+          : label.anchor === 'center'
+            ? { left: label.x - labelSlot / 2, top: label.y - height / 2, height }
+            : { left: label.x - labelSlot / 2, top: label.y };
+      return (
+        <View key={label.key} style={[styles.label, box]}>
+          <Text
+            numberOfLines={1}
+            selectable={false}
+            style={[
+              textStyle(label.style),
+              { textAlign: label.anchor === 'right' ? 'right' : 'center' },
+            ]}
+          >
+            {label.text}
+          </Text>
+        </View>
+      );
+    });
+  },
+  (before, after) => sameDescription(before.labels, after.labels),
+);
 
 /** A tooltip whose bottom edge stands `margin` points above the spot at (x, y), centred on it. */
 export function ChartTooltip({
