@@ -3,6 +3,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { version } from './package.json';
+import { withNetworkRules } from './plugins/with_network_rules';
 
 const env = (name: string, fallback: string): string => process.env[name] || fallback;
 
@@ -16,7 +17,7 @@ export const settings = {
 
 const appId = env('VELTORA_APP_ID', 'com.veltora.portal');
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
+const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
   ...config,
   name: 'Veltora',
   slug: 'veltora-portal',
@@ -32,8 +33,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'expo-splash-screen',
       { image: './assets/logo/logo.png', imageWidth: 200, backgroundColor: '#FFFFFF' },
     ],
+    // Its Android backup rules keep the Keystore-sealed token file (shared_prefs/SecureStore.xml) out of
+    // Auto Backup and device transfer.
     'expo-secure-store',
     'expo-font',
+    ['expo-build-properties', { android: { usesCleartextTraffic: false } }],
   ],
   extra: { ...settings },
 });
+
+export default ({ config }: ConfigContext): ExpoConfig =>
+  withNetworkRules(appConfig(config), { allowLoopbackHttp: settings.allowLoopbackHttp });

@@ -5,14 +5,10 @@ import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { openApp, screenshot } from './harness';
-import { openReportsPage, recordReactRoots } from '../scripts/reports_page_route';
+import { openReportsPage } from '../scripts/open_reports_page';
 
 async function openReports() {
-  // The init script is source text, which openApp's initScript (a function) cannot take: wrap it.
-  const app = await openApp({
-    storage: { access_token: 'x' },
-    initScript: new Function(recordReactRoots) as () => void,
-  });
+  const app = await openApp({ storage: { access_token: 'x' } });
   await openReportsPage(app.page);
   return app;
 }

@@ -7,7 +7,7 @@ test('a first start shows the logo and progress bar, then the start page', async
   const app = await openApp();
   try {
     const { page } = app;
-    await page.getByTestId('splash-page').getByRole('img', { name: 'Veltora logo' }).waitFor();
+    await page.getByTestId('splash-page').getByTestId('logo').first().waitFor();
     await page.getByRole('progressbar').first().waitFor();
     await screenshot(page, 'splash');
 
@@ -21,6 +21,7 @@ test('a first start shows the logo and progress bar, then the start page', async
     await page.getByRole('button', { name: 'Join Veltora' }).waitFor();
     await page.getByRole('button', { name: 'Log In' }).waitFor();
     assert.equal(await page.title(), 'Veltora');
+    assert.equal(await page.evaluate('document.documentElement.lang'), 'en-US');
     await screenshot(page, 'start');
   } finally {
     await app.close();

@@ -1,9 +1,10 @@
 // `npm run bench`: builds the web app and prints its figures. Nothing here passes or fails on speed.
 import { join } from 'node:path';
 
-import { initialJavaScript, kb } from './bundle';
+import { initialJavaScript, kb, nativeJavaScript } from './bundle';
 import { launchChromium } from './chromium';
-import { openReportsPage, recordReactRoots } from './reports_page_route';
+import { exportNative, hermesCompiler, nativePlatforms } from './native_build';
+import { openReportsPage } from './open_reports_page';
 import { serveStatic } from './static_server';
 import { buildWeb, root } from './web_build';
 
@@ -42,6 +43,21 @@ async function splashLogoTimes(url: string): Promise<number[]> {
     await browser.close();
   }
   return times;
+}
+
+/** Builds the Android and iOS release bundles and prints their sizes beside the web figure. */
+async function nativeBundleSizes() {
+  const bytecode = hermesCompiler() !== undefined;
+  console.log(`Building the ${nativePlatforms.join(' and ')} bundles...`);
+  const outDir = (platform: string) => join(root, `dist-bench-${platform}`);
+  await Promise.all(
+    nativePlatforms.map((platform) => exportNative(platform, outDir(platform), bytecode)),
+  );
+  for (const platform of nativePlatforms) {
+    const size = nativeJavaScript(outDir(platform), platform);
+    const kind = size.bytecode ? 'Hermes bytecode' : 'JavaScript';
+    console.log(`${platform} bundle (${kind}): ${kb(size.raw)} raw, ${kb(size.gzipped)} gzipped`);
+  }
 }
 
 const animationRuns = 3;
@@ -84,7 +100,6 @@ async function revenueAnimationFrames(url: string): Promise<AnimationFrames[]> {
     for (let run = 0; run < animationRuns; run += 1) {
       const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
       await context.addInitScript(() => localStorage.setItem('access_token', 'bench'));
-      await context.addInitScript(recordReactRoots);
       const page = await context.newPage();
       await page.goto(url);
       await openReportsPage(page);
@@ -113,6 +128,7 @@ async function main() {
   buildWeb(outDir, {});
   const size = initialJavaScript(outDir);
   console.log(`web initial JavaScript: ${kb(size.raw)} raw, ${kb(size.gzipped)} gzipped`);
+  await nativeBundleSizes();
 
   const web = await serveStatic(outDir);
   try {
