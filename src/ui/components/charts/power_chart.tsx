@@ -124,7 +124,7 @@ const lineChartBarData2_3: LineSeries = {
 };
 
 /** Shown while isShowingMainData is true; the only data set that takes touches. */
-export const sampleData1: LineChartData = {
+const sampleData1: LineChartData = {
   ...common,
   maxY: 4,
   touch: {
@@ -136,7 +136,7 @@ export const sampleData1: LineChartData = {
 };
 
 /** Shown while isShowingMainData is false: the first view. */
-export const sampleData2: LineChartData = {
+const sampleData2: LineChartData = {
   ...common,
   maxY: 6,
   touch: { enabled: false },

@@ -276,7 +276,7 @@ export function groupCenters(
 }
 
 /** The lowest value in the data, the bottom of a bar chart's value axis. */
-export function lowestValue(data: BarChartData): number {
+function lowestValue(data: BarChartData): number {
   const values = data.groups.flatMap((g) => g.bars.flatMap((b) => [b.fromY, b.toY]));
   return values.length > 0 ? Math.min(...values) : 0;
 }

@@ -11,10 +11,10 @@ export type TouchedSpot = {
 };
 
 /** Points of horizontal distance within which a line's point counts as touched. */
-export const touchSpotThreshold = 10;
+const touchSpotThreshold = 10;
 
 /** Points added on every side of a bar to the box that a touch must land in. */
-export const barTouchTolerance = 4;
+const barTouchTolerance = 4;
 
 /**
  * In each series, the point nearest to the finger by horizontal distance, when that distance is at most
