@@ -17,6 +17,12 @@ export const settings = {
 
 const appId = env('VELTORA_APP_ID', 'com.veltora.portal');
 
+// The APNs environment that OneSignal's plugin writes into the iOS entitlements: a release sets production.
+const pushMode = env('VELTORA_PUSH_MODE', 'development');
+if (pushMode !== 'development' && pushMode !== 'production') {
+  throw new Error(`VELTORA_PUSH_MODE must be development or production, not "${pushMode}"`);
+}
+
 const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
   ...config,
   name: 'Veltora',
@@ -29,6 +35,9 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
   android: { package: appId },
   web: { output: 'single', bundler: 'metro', name: 'Veltora', shortName: 'Veltora' },
   plugins: [
+    // OneSignal's plugin asks to come first. Its iOS notification extension would otherwise target iOS 11;
+    // it is to match the app's own target, the Podfile's platform in the SDK 56 template.
+    ['onesignal-expo-plugin', { mode: pushMode, iPhoneDeploymentTarget: '16.4' }],
     [
       'expo-splash-screen',
       { image: './assets/logo/logo.png', imageWidth: 200, backgroundColor: '#FFFFFF' },

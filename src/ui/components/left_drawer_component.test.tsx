@@ -5,6 +5,7 @@ import * as SecureStore from 'expo-secure-store';
 import { loadVersion } from './left_drawer_component';
 import { assetBundle } from '../../services/asset_bundle';
 import { sessionStore } from '../../services/session_store';
+import { fakePush } from '../../testing/fake_push';
 import { goBack, renderApp, stackPages, topPage } from '../../testing/render_app';
 import { navigatorKey } from '../navigation';
 
@@ -134,6 +135,7 @@ describe('LeftDrawerComponent', () => {
 
       await user.press(drawer().getByRole('button', { name: 'Logout' }));
       expect(stackPages()).toEqual(['SplashScreenPage']);
+      expect(fakePush.methods()).toContain('logout');
       for (const key of [
         'access_token',
         'refresh_token',
