@@ -1,4 +1,5 @@
 // Test set-up: in-memory stand-ins for the phone's storage, and a fresh session store for each test.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
 import { sessionStore } from './src/services/session_store';
@@ -22,6 +23,10 @@ jest.mock('expo-secure-store', () => ({
     mockSecureItems.delete(key);
   }),
 }));
+
+// Paper's icons load their font on mount and re-render when it is there, after a short test may have
+// ended, which React reports as an update outside act(). Loaded once here, they render at once.
+beforeAll(() => MaterialCommunityIcons.loadFont());
 
 beforeEach(async () => {
   mockSecureItems.clear();

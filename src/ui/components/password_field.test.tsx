@@ -2,7 +2,7 @@ import { screen, userEvent } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { PasswordField } from './password_field';
-import { iconCount, loadIconFont } from '../../testing/icons';
+import { iconCount } from '../../testing/icons';
 import { renderWithTheme } from '../../testing/render_with_theme';
 
 function Sample() {
@@ -18,8 +18,6 @@ function Sample() {
     />
   );
 }
-
-beforeAll(loadIconFont);
 
 describe('PasswordField', () => {
   it('hides its text behind an open eye, and shows it behind a struck-through one', async () => {

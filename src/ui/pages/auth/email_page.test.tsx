@@ -5,7 +5,6 @@ import { secretStorage } from '../../../services/secret_storage';
 import { SessionStore, sessionStore } from '../../../services/session_store';
 import { type ScriptedReply, startAccountTestServer } from '../../../testing/account_test_server';
 import { fieldOfMessage } from '../../../testing/form_queries';
-import { loadIconFont } from '../../../testing/icons';
 import { errorMessage, shownMessage } from '../../../testing/messages';
 import { startHeldAccountServer, useClosedPort } from '../../../testing/network_faults';
 import { goBack, renderApp, stackPages, topPage } from '../../../testing/render_app';
@@ -30,8 +29,6 @@ async function checkAddress(address: string) {
   await userEvent.press(emailPage().getByRole('button', { name: 'Next' }));
   await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
 }
-
-beforeAll(loadIconFont);
 
 describe('EmailPage', () => {
   it('starts with the stored address, and empty when none is stored', () => {

@@ -3,7 +3,6 @@ import { act, screen, userEvent, waitFor, within } from '@testing-library/react-
 import { sessionStore } from '../../../services/session_store';
 import { type ScriptedReply, startAccountTestServer } from '../../../testing/account_test_server';
 import { fieldOfMessage } from '../../../testing/form_queries';
-import { loadIconFont } from '../../../testing/icons';
 import { errorMessage, shownMessage } from '../../../testing/messages';
 import { startHeldAccountServer, useClosedPort } from '../../../testing/network_faults';
 import { goBack, renderApp, stackPages, topPage } from '../../../testing/render_app';
@@ -29,8 +28,6 @@ async function requestCode(address: string) {
   await userEvent.press(forgotPage().getByRole('button', { name: 'Next' }));
   await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
 }
-
-beforeAll(loadIconFont);
 
 describe('ForgotPasswordPage', () => {
   it('starts with an empty field whatever the store holds, under the explanation', () => {

@@ -3,7 +3,7 @@ import { act, screen, userEvent, waitFor, within } from '@testing-library/react-
 import { sessionStore } from '../../../services/session_store';
 import { type ScriptedReply, startAccountTestServer } from '../../../testing/account_test_server';
 import { fieldOfMessage } from '../../../testing/form_queries';
-import { iconCount, loadIconFont } from '../../../testing/icons';
+import { iconCount } from '../../../testing/icons';
 import { errorMessage, shownMessage, successMessage } from '../../../testing/messages';
 import { startHeldAccountServer, useClosedPort } from '../../../testing/network_faults';
 import { renderApp, stackPages, topPage } from '../../../testing/render_app';
@@ -33,8 +33,6 @@ async function settled() {
   await waitFor(() => expect(server.requests.length).toBeGreaterThan(0));
   await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
 }
-
-beforeAll(loadIconFont);
 
 describe('ResetPasswordPage', () => {
   it('shows the firm beside its logo, and three empty fields', () => {
