@@ -143,23 +143,23 @@ function hillColour(range: Range, d: Vec3): Vec3 {
   const horizontal = Math.hypot(d.x, d.z);
   const height = EYE_HEIGHT + (d.y / horizontal) * range.distance;
   const ridge = ridgeHeight(range, a);
-  // Slope along the ridge gives the face a side toward or away from the sun.
+  const upSlope = clamp(height / ridge, 0, 1);
+  // Slope along the ridge turns the upper face toward or away from the sun.
   const step = 0.004;
   const slope =
     (ridgeHeight(range, a + step) - ridgeHeight(range, a - step)) / (2 * step * range.distance);
   const tangent = vec(Math.cos(a), 0, Math.sin(a));
-  const normal = normalize(add(vec(-d.x, 1.1, -d.z), scale(tangent, -slope * 3)));
-  const light = Math.max(dot(normal, SUN_DIRECTION), 0);
-  const scrub = fbm3(
-    Math.cos(a) * 60,
-    Math.sin(a) * 60,
-    (height / range.distance) * 600,
-    range.seed + 5,
-    5,
+  // Texture in metres on the face, wrapped round a cylinder so that it closes on itself.
+  const k = range.distance / 120;
+  const [u, v, w] = [Math.cos(a) * k, Math.sin(a) * k, height / 120];
+  const spurs = fbm3(u, v, w, range.seed + 5, 5);
+  const ribs = fbm3(u * 2, v * 2, w * 2, range.seed + 7, 4);
+  const normal = normalize(
+    add(vec(-d.x * 0.8, 1.1, -d.z * 0.8), scale(tangent, -slope * 3 * upSlope + spurs * 1.4)),
   );
-  const patch =
-    smoothstep(-0.1, 0.3, scrub) * smoothstep(0, ridge * 0.6, ridge - height + ridge * 0.2);
-  const albedo = mix(range.colour, mul(range.colour, vec(0.55, 0.62, 0.5)), patch);
+  const light = Math.max(dot(normal, SUN_DIRECTION), 0);
+  const scrub = smoothstep(-0.05, 0.35, ribs + 0.25 * (1 - upSlope));
+  const albedo = mix(range.colour, mul(range.colour, vec(0.55, 0.62, 0.5)), scrub);
   const lit = mul(albedo, add(scale(SUN_COLOUR, light * 0.8), vec(0.34, 0.4, 0.5)));
   return applyHaze(lit, range.distance / horizontal, d);
 }

@@ -80,27 +80,75 @@ function blades(x: number, z: number, size: number, seed: number, footprint: num
   return 0.5 + (streak * (0.45 + 0.55 * body) - 0.5) * detail;
 }
 
-/** Tussocks half a metre apart: 1 on a tuft's sunlit crown, 0 in the shaded gaps between tufts. */
-function tussocks(x: number, z: number, footprint: number): number {
-  const size = 0.45;
-  const detail = 1 - smoothstep(size * 0.1, size * 0.5, footprint);
-  if (detail <= 0) return 0.5;
-  const c = cells2(x / size, z / size, 121);
-  const crown = 1 - smoothstep(0.1, 0.7, c.f1 * (0.8 + 0.4 * c.id));
-  return 0.5 + (crown - 0.5) * detail;
+/** Tussock sizes (m), their height (m) and pattern seeds: clumps of grass on two scales. */
+const TUSSOCKS: [number, number, number][] = [
+  [1.3, 0.045, 121],
+  [0.4, 0.035, 123],
+];
+
+/** Height of the grass cover at (x, z), in metres; tussocks smaller than a pixel flatten out. */
+function tussockHeight(x: number, z: number, footprint: number): number {
+  let h = 0;
+  for (const [size, amplitude, seed] of TUSSOCKS) {
+    const detail = 1 - smoothstep(size * 0.15, size * 0.6, footprint);
+    if (detail <= 0) continue;
+    // Distance to the nearest clump centre is continuous across cells, so the surface has no steps.
+    // Bending the lookup keeps the clumps from lining up in a visible lattice.
+    const u = x / size + 0.45 * noise2(x / (size * 2), z / (size * 2), seed + 2);
+    const v = z / size + 0.45 * noise2(x / (size * 2), z / (size * 2), seed + 3);
+    const c = cells2(u, v, seed);
+    const crown = 1 - smoothstep(0.05, 0.8, c.f1);
+    const vigour = 1 + 0.6 * noise2(x / (size * 3), z / (size * 3), seed + 1);
+    h += amplitude * detail * crown * crown * vigour;
+  }
+  return h;
 }
 
-function grassland(x: number, z: number, footprint: number): Vec3 {
+interface Cover {
+  albedo: Vec3;
+  normal: Vec3;
+}
+
+/** Dry grassland: tussocks whose crowns catch the sun, blades on top, soil and grit between them. */
+function grassland(x: number, z: number, footprint: number): Cover {
   const patches = fbm2(x / 30, z / 30, 101, 3);
   let albedo = mix(STRAW, OLIVE, smoothstep(-0.25, 0.35, patches));
   const sparse = smoothstep(0.1, 0.45, fbm2(x / 3.5, z / 3.5, 103, 5, footprint / 3.5));
-  const tufts = tussocks(x, z, footprint);
-  const cover = clamp(0.92 - sparse * 0.45 + (tufts - 0.5) * 0.5, 0.15, 1);
+  const lush = 1 - 0.6 * sparse;
+  // The relief's slope by forward differences, over at least a pixel.
+  const step = Math.max(footprint, 0.01);
+  const h = tussockHeight(x, z, footprint) * lush;
+  const hx = tussockHeight(x + step, z, footprint) * lush;
+  const hz = tussockHeight(x, z + step, footprint) * lush;
+  const normal = normalize(vec((h - hx) / step, 1, (h - hz) / step));
+  const crown = clamp(h / 0.06, 0, 1);
+  const cover = clamp(0.55 - sparse * 0.4 + crown * 0.8, 0.1, 1);
   const grass =
     blades(x, z, 0.16, 109, footprint) * 0.6 + blades(x + 3.1, z - 1.7, 0.07, 113, footprint) * 0.4;
-  const lit = mix(scale(albedo, 0.55), mix(albedo, PALE, 0.3), grass * (0.7 + 0.3 * tufts));
-  albedo = cover < 1 ? mix(gravel(x, z, footprint, SOIL, 0.5), lit, cover) : lit;
-  return scale(albedo, 1 + 0.16 * fbm2(x / 1.2, z / 1.2, 119, 3, footprint / 1.2));
+  const lit = mix(scale(albedo, 0.5), mix(albedo, PALE, 0.3), grass * (0.6 + 0.4 * crown));
+  albedo = cover < 1 ? mix(soil(x, z, footprint, 0.25), lit, cover) : lit;
+  return { albedo: scale(albedo, 0.85 + 0.3 * crown), normal };
+}
+
+/** Bare soil: fine grit with loose pebbles lying on it; `stoniness` (0–1) is the share of spots with a pebble. */
+function soil(x: number, z: number, footprint: number, stoniness: number): Vec3 {
+  const grit = fbm2(x / 0.03, z / 0.03, 117, 2, footprint / 0.03);
+  let albedo = scale(
+    SOIL,
+    0.9 + 0.25 * grit + 0.15 * fbm2(x / 0.5, z / 0.5, 119, 3, footprint / 0.5),
+  );
+  const size = 0.06;
+  const detail = 1 - smoothstep(size * 0.15, size * 0.6, footprint);
+  if (detail > 0) {
+    const c = cells2(x / size, z / size, 131);
+    if (c.id < stoniness) {
+      const stone = 1 - smoothstep(0.18, 0.32, c.f1 * (0.7 + c.id));
+      const rim = smoothstep(0.1, 0.3, c.f1) * stone;
+      const pebble = scale(mix(GRAVEL, SOIL, c.id / stoniness), 1.1 - 0.5 * rim);
+      albedo = mix(albedo, pebble, stone * detail);
+    }
+  }
+  return albedo;
 }
 
 /**
@@ -133,41 +181,57 @@ function dirtTrack(x: number, z: number, offset: number, width: number, footprin
   const rut = Math.exp(-Math.pow((Math.abs(offset) - width * 0.28) / (width * 0.09), 2));
   const tone = fbm2(x / 4, z / 4, 149, 3, footprint / 4);
   // Wheels sweep the ruts clean; loose stones gather between and beside them.
-  const stones = gravel(x, z, footprint, TRACK, 0.7 * (1 - rut));
-  return scale(stones, (1 + 0.2 * tone) * (1 - 0.15 * rut));
+  const ground = mix(soil(x, z, footprint, 0.45 * (1 - rut)), TRACK, 0.45);
+  return scale(ground, (1 + 0.2 * tone) * (1 - 0.15 * rut));
 }
 
 const mix1 = (a: number, b: number, t: number): number => a + (b - a) * t;
 
 /** The ground's surface at (x, z); `footprint` is the width one pixel covers there, in metres. */
+/** The ground's surface at (x, z); `footprint` is the width one pixel covers there, in metres. */
 export function groundSurface(plan: GroundPlan, x: number, z: number, footprint: number): Surface {
-  let albedo = grassland(x, z, footprint);
+  const grass = grassland(x, z, footprint);
+  let albedo = grass.albedo;
+  let grassShare = 1;
   let specular = 0.02;
   // Edges wander a little, as real pads and tracks do.
   const ragged = 0.25 * noise2(x / 0.8, z / 0.8, 151);
   for (const track of plan.tracks) {
     const offset = trackDistance(track, x, z);
     const cover = 1 - smoothstep(track.width * 0.4, track.width * 0.62, offset + ragged);
-    if (cover > 0) albedo = mix(albedo, dirtTrack(x, z, offset, track.width, footprint), cover);
+    if (cover > 0) {
+      albedo = mix(albedo, dirtTrack(x, z, offset, track.width, footprint), cover);
+      grassShare *= 1 - cover;
+    }
   }
   for (const pad of plan.pads) {
     const d = padDistance(pad, x, z);
     if (pad.kind === 'gravel') {
       const cover = 1 - smoothstep(-0.3, 0.3, d + ragged);
-      if (cover > 0) albedo = mix(albedo, gravel(x, z, footprint, GRAVEL, 1), cover);
+      if (cover > 0) {
+        albedo = mix(albedo, gravel(x, z, footprint, GRAVEL, 1), cover);
+        grassShare *= 1 - cover;
+      }
     } else if (d < 0.01) {
-      albedo = concreteSlab(x, z, footprint);
+      // Dust blows onto the slab's edge from the ground around it.
+      const dust = smoothstep(-0.6, 0, d + ragged) * 0.5;
+      albedo = mix(concreteSlab(x, z, footprint), SOIL, dust);
       specular = 0.03;
+      grassShare = 0;
     }
   }
-  // Low relief: the ground is not a billiard table, and the sun shows it.
-  const bumpScale = 1 - smoothstep(0.05, 0.4, footprint);
-  const slope = 0.12 * bumpScale;
-  const nx = slope * fbm2(x / 0.5, z / 0.5, 157, 3, footprint / 0.5);
-  const nz = slope * fbm2(x / 0.5, z / 0.5, 163, 3, footprint / 0.5);
+  // Tracks and pads are flatter than grass, but not billiard tables.
+  const bump = 0.06 * (1 - smoothstep(0.05, 0.4, footprint));
+  const flat = normalize(
+    vec(
+      bump * fbm2(x / 0.5, z / 0.5, 157, 3, footprint / 0.5),
+      1,
+      bump * fbm2(x / 0.5, z / 0.5, 163, 3, footprint / 0.5),
+    ),
+  );
   return {
     albedo,
-    localNormal: normalize(vec(nx, 1, nz)),
+    localNormal: grassShare >= 1 ? grass.normal : normalize(mix(flat, grass.normal, grassShare)),
     specular,
     shininess: 6,
   };

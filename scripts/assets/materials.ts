@@ -127,8 +127,23 @@ export function pvModules(): Material {
   };
 }
 
-export function glass(tint: Vec3 = srgb(20, 26, 30)): Material {
-  return () => ({ albedo: tint, specular: 0.04, shininess: 600, mirror: 1 });
+/** Window glass: mostly the dim room behind it, plus what it mirrors. */
+export function glass(tint: Vec3 = srgb(24, 30, 34)): Material {
+  return () => ({ albedo: tint, specular: 0.06, shininess: 600, mirror: 1 });
+}
+
+/**
+ * A window pane with curtains drawn back to either side (local x across the pane, `halfWidth` to its
+ * edge), their folds catching the light that comes in.
+ */
+export function curtainedGlass(curtain: Vec3, halfWidth: number): Material {
+  const pane = glass();
+  return (pt) => {
+    const surface = pane(pt);
+    const side = smoothstep(halfWidth * 0.45, halfWidth * 0.6, Math.abs(pt.local.x));
+    const folds = 0.85 + 0.15 * wave(pt.local.x, 0.09, pt.footprint);
+    return { ...surface, albedo: mix(surface.albedo, scale(curtain, 0.22 * folds), side) };
+  };
 }
 
 export function galvanised(finish: Finish = {}): Material {
@@ -160,7 +175,29 @@ export function timber(colour: Vec3): Material {
   };
 }
 
-/** Lumpy, dappled surfaces: shrub canopies and rocks. */
+/** Leafy canopy: clusters of small leaves with dark gaps between them, filtered by the pixel's size. */
+export function foliage(colour: Vec3): Material {
+  return (pt) => {
+    const { p, footprint } = pt;
+    const detail = 1 - smoothstep(0.02, 0.08, footprint);
+    const leaves = noise3(p.x * 18, p.y * 18, p.z * 18, 89);
+    const gaps = smoothstep(-0.2, 0.3, leaves) * detail + 0.6 * (1 - detail);
+    const clusters = noise3(p.x * 3, p.y * 3, p.z * 3, 97);
+    const albedo = scale(colour, (0.35 + 0.75 * gaps) * (1 + 0.3 * clusters));
+    const bump = vec(
+      noise3(p.x * 4, p.y * 4, p.z * 4, 71),
+      noise3(p.x * 4, p.y * 4, p.z * 4, 73),
+      noise3(p.x * 4, p.y * 4, p.z * 4, 79),
+    );
+    return finished(
+      albedo,
+      { specular: 0.03, shininess: 10 },
+      normalize(addScaled(pt.localNormal, bump, 0.8)),
+    );
+  };
+}
+
+/** Lumpy, dappled surfaces: rocks and thatch. */
 export function lumpy(colour: Vec3, scaleMetres: number, contrast: number): Material {
   return (pt) => {
     const { p } = pt;

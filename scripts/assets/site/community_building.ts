@@ -4,13 +4,13 @@ import {
   concrete,
   corrugated,
   galvanised,
-  glass,
+  curtainedGlass,
   paint,
   plaster,
   pvModules,
   timber,
 } from '../materials';
-import { box } from '../shapes';
+import { box, cylinder, ellipsoid } from '../shapes';
 import { normalize, radians, srgb, vec } from '../vec';
 import {
   type Area,
@@ -19,6 +19,7 @@ import {
   block,
   framedOpening,
   onWall,
+  pipe,
   solid,
   standing,
 } from './parts';
@@ -32,8 +33,8 @@ const PITCH = (Math.atan((RIDGE - EAVES) / HALF_DEPTH) * 180) / Math.PI;
 const walls = plaster(srgb(222, 208, 182));
 const trim = paint(srgb(236, 236, 230), { grime: 0.1 });
 const roofSheet = corrugated(srgb(128, 60, 46), 'x', 0.076, 0.5, { specular: 0.06, shininess: 30 });
-const doorPaint = paint(srgb(22, 74, 170), { specular: 0.05, shininess: 40, grime: 0.4 });
-const windowGlass = glass();
+const doorPaint = paint(srgb(30, 78, 160), { specular: 0.05, shininess: 40, grime: 0.4 });
+const windowGlass = curtainedGlass(srgb(176, 128, 92), 0.68);
 const bench = timber(srgb(138, 98, 62));
 const steel = galvanised();
 
@@ -99,6 +100,23 @@ function entrance() {
   ];
 }
 
+/** Eaves gutters on both sides; one downpipe to the ground, one into a rainwater tank by the west corner. */
+function rainwater() {
+  const y = 2.8;
+  const z = HALF_DEPTH + 0.5;
+  const tank = paint(srgb(60, 86, 66), { specular: 0.04, shininess: 20, grime: 0.4 });
+  return [
+    pipe(trim, vec(-HALF_LENGTH - 0.4, y, z), vec(HALF_LENGTH + 0.4, y, z), 0.065),
+    pipe(trim, vec(-HALF_LENGTH - 0.4, y, -z), vec(HALF_LENGTH + 0.4, y, -z), 0.065),
+    pipe(trim, vec(6.7, y, z), vec(6.7, 2.45, HALF_DEPTH + 0.06), 0.04),
+    pipe(trim, vec(6.7, 2.45, HALF_DEPTH + 0.06), vec(6.7, 0.15, HALF_DEPTH + 0.06), 0.04),
+    pipe(trim, vec(-7.4, y, z), vec(-7.4, 1.85, z), 0.04),
+    solid(cylinder(0.75, 0.92), tank, vec(-7.9, 0.94, z + 0.4)),
+    solid(ellipsoid(0.75, 0.12, 0.75), tank, vec(-7.9, 1.86, z + 0.4)),
+    pipe(steel, vec(-7.9, 0.25, z + 1.1), vec(-7.9, 0.25, z + 1.4), 0.02),
+  ];
+}
+
 /** A slatted timber bench with steel legs, its back to the wall. */
 function benchAt(x: number) {
   const z = HALF_DEPTH + 0.55;
@@ -131,6 +149,7 @@ export const communityBuilding: Area = {
     ...windowIn(onWall(vec(HALF_LENGTH, 0, 0), -90), 0),
     ...[-1.6, 1.6].flatMap((x) => windowIn(onWall(vec(-HALF_LENGTH, 0, 0), 90), x)),
     ...entrance(),
+    ...rainwater(),
     ...benchAt(-3.5),
   ],
   pads: [{ kind: 'gravel', x: 0, z: 1.5, halfX: 10, halfZ: 7.5 }],

@@ -8,6 +8,7 @@ import { plantRoom, plantRoomView } from './plant_room';
 import { solarArray, solarArrayView } from './solar_array';
 import { storageYard, storageYardView } from './storage_yard';
 import { surroundings } from './surroundings';
+import { village } from './village';
 
 export const PANORAMAS: Panorama[] = [
   solarArrayView,
@@ -21,6 +22,7 @@ const AREAS: Area[] = [
   storageYard,
   plantRoom,
   communityBuilding,
+  village(),
   surroundings(PANORAMAS.map(({ station }) => vec(station.x, 0, station.z))),
 ];
 

@@ -1,11 +1,12 @@
 // The land around the site: the dirt track in, a Wi-Fi mast, and scattered shrubs, thorn trees and rocks,
 // placed by a seeded generator so they land in the same spots on every run.
-import { galvanised, lumpy, paint } from '../materials';
+import { foliage, galvanised, lumpy, paint } from '../materials';
 import { makeRandom } from '../noise';
 import type { SceneObject } from '../scene';
 import { ellipsoid } from '../shapes';
 import { type Vec3, mix, srgb, vec } from '../vec';
 import { type Area, beam, block, pipe, solid } from './parts';
+import { DWELLINGS } from './village';
 
 /** Ground the generator leaves clear: the built areas, with a margin. */
 const BUILT: [number, number, number, number][] = [
@@ -27,14 +28,15 @@ const TRACK: [number, number][] = [
 ];
 
 const BARK = srgb(74, 60, 48);
-const LEAF_DARK = srgb(64, 74, 44);
-const LEAF_LIGHT = srgb(112, 112, 66);
+const LEAF_DARK = srgb(58, 66, 42);
+const LEAF_LIGHT = srgb(96, 100, 64);
 
 function isClear(x: number, z: number, margin: number, keepOut: Vec3[]): boolean {
   for (const [x0, z0, x1, z1] of BUILT) {
     if (x > x0 - margin && x < x1 + margin && z > z0 - margin && z < z1 + margin) return false;
   }
   for (const p of keepOut) if (Math.hypot(x - p.x, z - p.z) < 9 + margin) return false;
+  for (const [hx, hz] of DWELLINGS) if (Math.hypot(x - hx, z - hz) < 6 + margin) return false;
   for (let i = 1; i < TRACK.length; i++) {
     const [ax, az] = TRACK[i - 1];
     const [bx, bz] = TRACK[i];
@@ -52,7 +54,7 @@ function isClear(x: number, z: number, margin: number, keepOut: Vec3[]): boolean
 
 function shrub(random: () => number, x: number, z: number): SceneObject[] {
   const size = 0.45 + random() * 0.9;
-  const leaves = lumpy(mix(LEAF_DARK, LEAF_LIGHT, random()), 0.25, 0.35);
+  const leaves = foliage(mix(LEAF_DARK, LEAF_LIGHT, random()));
   const parts = [];
   const lobes = 1 + Math.floor(random() * 3);
   for (let i = 0; i < lobes; i++) {
@@ -78,7 +80,7 @@ function thornTree(random: () => number, x: number, z: number): SceneObject[] {
     const top = vec(fork.x + Math.cos(a) * spread, height - 0.35, fork.z + Math.sin(a) * spread);
     parts.push(beam(bark, fork, top, 0.11));
     const r = 1.6 + random() * 1.4;
-    const leaves = lumpy(mix(LEAF_DARK, LEAF_LIGHT, random() * 0.6), 0.35, 0.45);
+    const leaves = foliage(mix(LEAF_DARK, LEAF_LIGHT, random() * 0.6));
     parts.push(
       solid(
         ellipsoid(r, 0.55 + random() * 0.3, r * 0.85),
