@@ -1,0 +1,62 @@
+// Checks the committed image assets that scripts/make_assets.ts draws: sizes, shapes, the panoramas'
+// seamless wrap-around and the logo's transparent background.
+import { readFileSync, statSync } from 'node:fs';
+import path from 'node:path';
+
+import { decode } from 'jpeg-js';
+import { PNG } from 'pngjs';
+
+const ASSETS = path.join(__dirname, '..', 'assets');
+const MAX_PANORAMA_BYTES = 1.5 * 1024 * 1024;
+/** Mean absolute difference per channel (0–255) allowed between the first and last columns. */
+const MAX_SEAM_DIFFERENCE = 6;
+
+/** Mean absolute difference per channel between pixel columns a and b of an RGBA image. */
+function columnDifference(
+  image: { width: number; height: number; data: Uint8Array },
+  a: number,
+  b: number,
+): number {
+  let sum = 0;
+  for (let y = 0; y < image.height; y++) {
+    for (let c = 0; c < 3; c++) {
+      sum += Math.abs(
+        image.data[(y * image.width + a) * 4 + c] - image.data[(y * image.width + b) * 4 + c],
+      );
+    }
+  }
+  return sum / (image.height * 3);
+}
+
+describe.each(['vr1.jpeg', 'vr2.jpeg', 'vr3.jpeg', 'vr4.jpeg'])('panorama %s', (name) => {
+  const file = path.join(ASSETS, 'vr', name);
+  const image = decode(readFileSync(file), { useTArray: true, maxMemoryUsageInMB: 1024 });
+
+  it('is an equirectangular JPEG no larger than 4096×2048 and 1.5 MB', () => {
+    expect(image.width).toBe(2 * image.height);
+    expect(image.width).toBeLessThanOrEqual(4096);
+    expect(statSync(file).size).toBeLessThanOrEqual(MAX_PANORAMA_BYTES);
+  });
+
+  it('wraps around without a visible seam', () => {
+    const seam = columnDifference(image, 0, image.width - 1);
+    expect(seam).toBeLessThan(MAX_SEAM_DIFFERENCE);
+    // Nor rougher than neighbouring columns elsewhere that also straddle an edge of JPEG's 8×8 blocks.
+    const elsewhere =
+      [1, 2, 3]
+        .map((quarter) => (quarter * image.width) / 4)
+        .reduce((sum, x) => sum + columnDifference(image, x - 1, x), 0) / 3;
+    expect(seam).toBeLessThan(elsewhere * 1.5 + 1);
+  });
+});
+
+describe('logo', () => {
+  const logo = PNG.sync.read(readFileSync(path.join(ASSETS, 'logo', 'logo.png')));
+
+  it('is a 1024×1024 emblem on a transparent background', () => {
+    expect([logo.width, logo.height]).toEqual([1024, 1024]);
+    const alpha = (x: number, y: number) => logo.data[(y * logo.width + x) * 4 + 3];
+    expect([alpha(0, 0), alpha(1023, 0), alpha(0, 1023), alpha(1023, 1023)]).toEqual([0, 0, 0, 0]);
+    expect(alpha(512, 512)).toBe(255);
+  });
+});
