@@ -21,6 +21,7 @@ test('a first start shows the logo and progress bar, then the start page', async
     await page.getByRole('button', { name: 'Join Veltora' }).waitFor();
     await page.getByRole('button', { name: 'Log In' }).waitFor();
     assert.equal(await page.title(), 'Veltora');
+    assert.equal(await page.evaluate('document.documentElement.lang'), 'en-US');
     await screenshot(page, 'start');
   } finally {
     await app.close();

@@ -1,0 +1,36 @@
+// Runs the local account service with MailDev beside it: `npx tsx account-service/main.ts`.
+import { startMailDev } from './maildev';
+import { startAccountService } from './service';
+import { settingsFromEnv } from './settings';
+
+async function main(): Promise<void> {
+  const settings = settingsFromEnv(process.env);
+  const mailDev = await startMailDev(settings.mailDev);
+  const service = await startAccountService({
+    port: settings.port,
+    dataDir: settings.dataDir,
+    smtp: { host: '127.0.0.1', port: mailDev.smtpPort },
+    corsOrigins: settings.corsOrigins,
+    demo: settings.demo,
+  });
+  console.log(`Account service listening on http://127.0.0.1:${service.port}`);
+  console.log(
+    `Sign in as ${settings.demo.email} with the password ${settings.demo.password} ` +
+      '(unless a password reset has changed it since the account was made).',
+  );
+  console.log(`Reset codes arrive in MailDev: ${mailDev.webUrl}`);
+  console.log(`Browser origins allowed: ${settings.corsOrigins.join(', ') || 'none'}`);
+
+  const stop = async () => {
+    await service.close();
+    await mailDev.close();
+    process.exit(0);
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

@@ -1,0 +1,221 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { signInLimit } from './accounts';
+import { startAccountService } from './service';
+import {
+  appOrigin,
+  demo,
+  postQuery,
+  signIn,
+  startTestService,
+  type TestService,
+} from './test_support';
+
+// No test here sends mail: a port where nothing listens stands in for the SMTP server.
+const smtp = { host: '127.0.0.1', port: 9 };
+
+let service: TestService;
+beforeEach(async () => {
+  service = await startTestService({ smtp });
+});
+afterEach(() => service.close());
+
+describe('check-email', () => {
+  it.each([
+    [demo.email, true],
+    ['DEMO@veltora.example', true],
+    ['nobody@veltora.example', false],
+  ])('answers for %s: exists %s', async (email, exists) => {
+    const response = await fetch(
+      `${service.url}/api-auth/check-email?email=${encodeURIComponent(email)}`,
+    );
+
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toBe('application/json; charset=utf-8');
+    expect(await response.json()).toEqual({ exists });
+  });
+});
+
+describe('login', () => {
+  it('gives a bearer token pair for the right password, random each time', async () => {
+    const first = await signIn(service.url, demo.email, demo.password);
+    const second = await signIn(service.url, demo.email, demo.password);
+
+    expect(first.status).toBe(200);
+    expect(first.headers.get('cache-control')).toBe('no-store');
+    const tokens = await first.json();
+    expect(tokens).toEqual({
+      token_type: 'Bearer',
+      expires_in: 3600,
+      access_token: expect.stringMatching(/^[A-Za-z0-9_-]{43}$/),
+      refresh_token: expect.stringMatching(/^[A-Za-z0-9_-]{43}$/),
+    });
+    expect(tokens.access_token).not.toBe(tokens.refresh_token);
+    expect((await second.json()).access_token).not.toBe(tokens.access_token);
+  });
+
+  it.each([
+    [demo.email, 'wrong password'],
+    ['nobody@veltora.example', demo.password],
+  ])(
+    'answers %s with a wrong password or unknown address as invalid_grant, not 401',
+    async (email, password) => {
+      const response = await signIn(service.url, email, password);
+
+      expect(response.status).toBe(400);
+      expect(await response.json()).toEqual({ error: 'invalid_grant' });
+    },
+  );
+
+  it('refuses even the right password after five failures, until the window has passed', async () => {
+    for (let failure = 0; failure < signInLimit.failures; failure += 1) {
+      expect((await signIn(service.url, demo.email, 'wrong')).status).toBe(400);
+    }
+
+    service.advanceClock(signInLimit.windowMs - 1);
+    const locked = await signIn(service.url, demo.email, demo.password);
+    expect(locked.status).toBe(400);
+    expect(await locked.json()).toEqual({ error: 'invalid_grant' });
+
+    service.advanceClock(1);
+    expect((await signIn(service.url, demo.email, demo.password)).status).toBe(200);
+  });
+
+  it('counts failures per address', async () => {
+    for (let failure = 0; failure < signInLimit.failures; failure += 1) {
+      await signIn(service.url, 'nobody@veltora.example', 'wrong');
+    }
+
+    expect((await signIn(service.url, demo.email, demo.password)).status).toBe(200);
+  });
+});
+
+describe('malformed requests', () => {
+  const form = 'application/x-www-form-urlencoded';
+  it.each([
+    ['GET', '/api-auth/check-email', {}, ''],
+    ['GET', '/api-auth/check-email?email=', {}, ''],
+    ['GET', '/api-auth/check-email?email=a%40b.example&email=c%40d.example', {}, ''],
+    ['POST', '/api-auth/login', { 'content-type': form }, 'username=demo%40veltora.example'],
+    [
+      'POST',
+      '/api-auth/login',
+      { 'content-type': 'application/json' },
+      '{"username":"a","password":"b"}',
+    ],
+    [
+      'POST',
+      '/api-auth/login',
+      { 'content-type': form },
+      `username=a&password=${'x'.repeat(9000)}`,
+    ],
+    ['POST', '/api-auth/password-reset-token', {}, ''],
+    ['POST', '/api-auth/verify-password-reset?token=123456&email=demo%40veltora.example', {}, ''],
+  ])('%s %s answers 400 invalid_request', async (method, target, headers, body) => {
+    const response = await fetch(`${service.url}${target}`, {
+      method,
+      headers,
+      body: method === 'GET' ? undefined : body,
+    });
+
+    expect(response.status).toBe(400);
+    expect(await response.json()).toEqual({ error: 'invalid_request' });
+  });
+
+  it('answers 404 for an unknown path and 405 for a wrong method', async () => {
+    expect((await fetch(`${service.url}/api-auth/unknown`)).status).toBe(404);
+    const wrongMethod = await fetch(`${service.url}/api-auth/login`);
+    expect(wrongMethod.status).toBe(405);
+    expect(wrongMethod.headers.get('allow')).toBe('POST');
+  });
+});
+
+describe('CORS', () => {
+  it.each([
+    [appOrigin, appOrigin],
+    ['http://evil.example', null],
+  ])('lets %s read a reply: %s', async (origin, allowed) => {
+    const response = await fetch(`${service.url}/api-auth/check-email?email=a%40b.example`, {
+      headers: { origin },
+    });
+
+    expect(response.status).toBe(200);
+    expect(response.headers.get('access-control-allow-origin')).toBe(allowed);
+    expect(response.headers.get('vary')).toBe('Origin');
+  });
+
+  it('answers the preflight of an allowed origin', async () => {
+    const response = await fetch(`${service.url}/api-auth/verify-password-reset`, {
+      method: 'OPTIONS',
+      headers: {
+        origin: appOrigin,
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'accept, content-type',
+      },
+    });
+
+    expect(response.status).toBe(204);
+    expect(response.headers.get('access-control-allow-origin')).toBe(appOrigin);
+    expect(response.headers.get('access-control-allow-methods')).toBe('GET, POST');
+    expect(response.headers.get('access-control-allow-headers')).toBe('accept, content-type');
+  });
+
+  it('refuses the preflight of another origin', async () => {
+    const response = await fetch(`${service.url}/api-auth/login`, {
+      method: 'OPTIONS',
+      headers: { origin: 'http://evil.example', 'access-control-request-method': 'POST' },
+    });
+
+    expect(response.status).toBe(403);
+    expect(response.headers.get('access-control-allow-origin')).toBeNull();
+    expect(response.headers.get('access-control-allow-methods')).toBeNull();
+  });
+});
+
+describe('the log', () => {
+  it('has one line per request, with the path but no query string and no body', async () => {
+    await postQuery(service.url, '/api-auth/verify-password-reset', {
+      token: '918273',
+      new_password: 'Sekr1t-pass',
+      email: demo.email,
+    });
+    await signIn(service.url, demo.email, demo.password);
+
+    expect(service.logLines).toEqual([
+      expect.stringMatching(/^POST \/api-auth\/verify-password-reset 200 \d+ms$/),
+      expect.stringMatching(/^POST \/api-auth\/login 200 \d+ms$/),
+    ]);
+    const log = service.logLines.join('\n');
+    for (const secret of ['?', '918273', 'Sekr1t', 'demo', demo.password]) {
+      expect(log).not.toContain(secret);
+    }
+  });
+});
+
+describe('the demo account', () => {
+  it('keeps its password when the service starts again with another demo password', async () => {
+    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'account-service-'));
+    const start = (password: string) =>
+      startAccountService({
+        port: 0,
+        dataDir,
+        smtp,
+        corsOrigins: [],
+        demo: { email: demo.email, password },
+        log: () => undefined,
+      });
+    try {
+      await (await start('first-password')).close();
+      const restarted = await start('second-password');
+      const url = `http://127.0.0.1:${restarted.port}`;
+
+      expect((await signIn(url, demo.email, 'first-password')).status).toBe(200);
+      expect((await signIn(url, demo.email, 'second-password')).status).toBe(400);
+      await restarted.close();
+    } finally {
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+});

@@ -1,0 +1,172 @@
+// The local account service's HTTP server: the four requests of the app's sign-in and password reset,
+// on 127.0.0.1 only, with CORS for the allowed origins and one log line per request.
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { Accounts } from './accounts';
+import { corsHeaders, preflightHeaders } from './cors';
+import { createResetMailer, type SmtpSettings } from './mailer';
+import { openStore } from './store';
+
+export type AccountServiceOptions = {
+  /** 0 picks a free port. */
+  port: number;
+  /** The folder that holds the database, or ":memory:". */
+  dataDir: string;
+  smtp: SmtpSettings;
+  corsOrigins: readonly string[];
+  demo: { email: string; password: string };
+  /** Milliseconds since the epoch; tests move it instead of waiting. */
+  clock?: () => number;
+  /** Receives one line per request. */
+  log?: (line: string) => void;
+};
+
+export type RunningAccountService = { port: number; close(): Promise<void> };
+
+type Reply = { status: number; body: unknown; headers?: Record<string, string> };
+
+const maxFormBytes = 8 * 1024;
+const invalidRequest: Reply = { status: 400, body: { error: 'invalid_request' } };
+// RFC 6749 5.2. Never 401: the app ends its session on a 401.
+const invalidGrant: Reply = { status: 400, body: { error: 'invalid_grant' } };
+
+class BadRequest extends Error {}
+
+/** The one non-empty value of a query or form field; a missing, empty or repeated field is malformed. */
+function field(params: URLSearchParams, name: string): string {
+  const values = params.getAll(name);
+  if (values.length !== 1 || values[0] === '') throw new BadRequest(`bad field ${name}`);
+  return values[0];
+}
+
+async function readForm(request: http.IncomingMessage): Promise<URLSearchParams> {
+  const mediaType = (request.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+  if (mediaType !== 'application/x-www-form-urlencoded') throw new BadRequest('not a form');
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const chunk of request as AsyncIterable<Buffer>) {
+    size += chunk.length;
+    if (size > maxFormBytes) throw new BadRequest('form too large');
+    chunks.push(chunk);
+  }
+  return new URLSearchParams(Buffer.concat(chunks).toString('utf8'));
+}
+
+type Route = {
+  method: 'GET' | 'POST';
+  handle: (query: URLSearchParams, request: http.IncomingMessage) => Promise<Reply>;
+};
+
+function routesFor(accounts: Accounts): Record<string, Route> {
+  return {
+    '/api-auth/check-email': {
+      method: 'GET',
+      handle: async (query) => ({
+        status: 200,
+        body: { exists: accounts.exists(field(query, 'email')) },
+      }),
+    },
+    '/api-auth/login': {
+      method: 'POST',
+      handle: async (_query, request) => {
+        const form = await readForm(request);
+        const tokens = await accounts.signIn(field(form, 'username'), field(form, 'password'));
+        return tokens === undefined ? invalidGrant : { status: 200, body: tokens };
+      },
+    },
+    '/api-auth/password-reset-token': {
+      method: 'POST',
+      handle: async (query) => ({
+        status: 200,
+        body: { success: await accounts.requestResetCode(field(query, 'email')) },
+      }),
+    },
+    '/api-auth/verify-password-reset': {
+      method: 'POST',
+      handle: async (query) => {
+        const token = field(query, 'token');
+        const newPassword = field(query, 'new_password');
+        const email = field(query, 'email');
+        return {
+          status: 200,
+          body: { success: await accounts.resetPassword(email, token, newPassword) },
+        };
+      },
+    },
+  };
+}
+
+export async function startAccountService(
+  options: AccountServiceOptions,
+): Promise<RunningAccountService> {
+  const clock = options.clock ?? Date.now;
+  const log = options.log ?? console.log;
+  const store = openStore(options.dataDir);
+  const mailer = createResetMailer(options.smtp);
+  const accounts = new Accounts(store, clock, mailer.send);
+  await accounts.seed(options.demo.email, options.demo.password);
+  const routes = routesFor(accounts);
+
+  async function answer(request: http.IncomingMessage, pathname: string, query: URLSearchParams) {
+    const route = Object.hasOwn(routes, pathname) ? routes[pathname] : undefined;
+    const origin = request.headers.origin;
+    if (route === undefined) return { status: 404, body: { error: 'not_found' } };
+    if (request.method === 'OPTIONS') {
+      const headers = preflightHeaders(origin, options.corsOrigins);
+      return headers === undefined
+        ? { status: 403, body: { error: 'origin_not_allowed' } }
+        : { status: 204, body: undefined, headers };
+    }
+    if (request.method !== route.method) {
+      return {
+        status: 405,
+        body: { error: 'method_not_allowed' },
+        headers: { allow: route.method },
+      };
+    }
+    try {
+      return await route.handle(query, request);
+    } catch (error) {
+      if (error instanceof BadRequest) return invalidRequest;
+      throw error;
+    }
+  }
+
+  const server = http.createServer(async (request, response) => {
+    const started = performance.now();
+    const url = new URL(request.url ?? '/', 'http://127.0.0.1');
+    let reply: Reply;
+    try {
+      reply = await answer(request, url.pathname, url.searchParams);
+    } catch (error) {
+      log(`account service: ${error instanceof Error ? error.message : 'request failed'}`);
+      reply = { status: 500, body: { error: 'server_error' } };
+    }
+    const headers: Record<string, string> = {
+      'cache-control': 'no-store',
+      ...corsHeaders(request.headers.origin, options.corsOrigins),
+      ...reply.headers,
+    };
+    if (reply.body !== undefined) headers['content-type'] = 'application/json; charset=utf-8';
+    response.writeHead(reply.status, headers);
+    response.end(reply.body === undefined ? undefined : JSON.stringify(reply.body));
+    // The path only: the reset requests carry the code and the new password in the query.
+    const ms = Math.round(performance.now() - started);
+    log(`${request.method} ${url.pathname} ${reply.status} ${ms}ms`);
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port, '127.0.0.1', resolve);
+  });
+  return {
+    port: (server.address() as AddressInfo).port,
+    async close() {
+      server.closeAllConnections();
+      await new Promise((resolve) => server.close(resolve));
+      mailer.close();
+      store.close();
+    },
+  };
+}

@@ -1,0 +1,61 @@
+// Test support: the account service on a free port with an in-memory database, a clock the test moves,
+// and its log lines kept for the test to read.
+import { startAccountService, type AccountServiceOptions } from './service';
+
+export const demo = { email: 'demo@veltora.example', password: 'veltora-demo' };
+export const appOrigin = 'http://localhost:8081';
+
+export type TestService = {
+  url: string;
+  logLines: string[];
+  advanceClock(ms: number): void;
+  close(): Promise<void>;
+};
+
+export async function startTestService(
+  overrides: Partial<AccountServiceOptions> & Pick<AccountServiceOptions, 'smtp'>,
+): Promise<TestService> {
+  let now = Date.UTC(2026, 0, 1);
+  const logLines: string[] = [];
+  const service = await startAccountService({
+    port: 0,
+    dataDir: ':memory:',
+    corsOrigins: [appOrigin],
+    demo,
+    clock: () => now,
+    log: (line) => logLines.push(line),
+    ...overrides,
+  });
+  return {
+    url: `http://127.0.0.1:${service.port}`,
+    logLines,
+    advanceClock: (ms) => {
+      now += ms;
+    },
+    close: service.close,
+  };
+}
+
+/** Sends the app's sign-in request. */
+export function signIn(url: string, username: string, password: string): Promise<Response> {
+  return fetch(`${url}/api-auth/login`, {
+    method: 'POST',
+    headers: {
+      accept: 'application/json',
+      'content-type': 'application/x-www-form-urlencoded; charset=utf-8',
+    },
+    body: new URLSearchParams({ username, password }).toString(),
+  });
+}
+
+/** Sends one of the app's reset requests: the data in the query, an empty body. */
+export function postQuery(
+  url: string,
+  path: string,
+  query: Record<string, string>,
+): Promise<Response> {
+  return fetch(`${url}${path}?${new URLSearchParams(query)}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', accept: 'application/json' },
+  });
+}

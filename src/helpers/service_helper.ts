@@ -1,0 +1,55 @@
+// The account service's address and the session that a sign-in leaves in the session store.
+import { sessionStore } from '../services/session_store';
+import { settings } from '../services/settings';
+
+import { type FormFields, formEncode, type HttpReply, readReply } from './http';
+
+const loopbackHost = /^(localhost|127\.0\.0\.1|10\.0\.2\.2)(:\d{1,5})?$/i;
+
+/**
+ * The scheme and host that requests go to: always https, except that a development build may reach a
+ * loopback host (this machine, or the machine of an Android emulator at 10.0.2.2) over plain http.
+ */
+export function accountServiceOrigin(host: string, allowLoopbackHttp: boolean): string {
+  const scheme = allowLoopbackHttp && loopbackHost.test(host) ? 'http' : 'https';
+  return `${scheme}://${host}`;
+}
+
+/** One request to the account service. */
+export type AccountRequest = {
+  method: 'GET' | 'POST';
+  path: string;
+  query?: FormFields;
+  headers?: Readonly<Record<string, string>>;
+  body?: string;
+};
+
+export class ServiceHelper {
+  readonly host: string = settings.accountHost;
+
+  /** Writes a sign-in's tokens. The writes are visible at once and reach storage in the background. */
+  saveToken(accessToken: string, expiresIn: number, refreshToken: string, tokenType: string): void {
+    sessionStore.set('expires_in', expiresIn);
+    sessionStore.set('token_type', tokenType);
+    sessionStore.set('access_token', accessToken);
+    sessionStore.set('refresh_token', refreshToken);
+  }
+
+  /** Erases the whole session store, "user_email" included, without waiting for storage. */
+  deleteToken(): void {
+    sessionStore.erase();
+  }
+
+  /** Sends one request, with no time-out and no retry; rejects when no reply comes. */
+  protected async send(request: AccountRequest): Promise<HttpReply> {
+    const query = request.query === undefined ? '' : `?${formEncode(request.query)}`;
+    const url = `${accountServiceOrigin(this.host, settings.allowLoopbackHttp)}${request.path}${query}`;
+    const response = await fetch(url, {
+      method: request.method,
+      headers: request.headers,
+      body: request.body,
+      redirect: 'manual',
+    });
+    return readReply(response);
+  }
+}
