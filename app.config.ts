@@ -34,6 +34,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     'expo-secure-store',
     'expo-font',
+    [
+      'expo-speech-recognition',
+      {
+        microphonePermission:
+          'Veltora listens for "next" and "back" in the full-screen virtual tour, to step through its photographs.',
+        speechRecognitionPermission:
+          'Veltora recognises the words "next" and "back" in the full-screen virtual tour, to step through its photographs.',
+      },
+    ],
   ],
   extra: { ...settings },
 });

@@ -35,7 +35,7 @@ export function VirtualPage({ navigation }: PageProps<'VirtualPage'>) {
           </>
         }
       >
-        <ScrollView horizontal contentContainerStyle={styles.strip}>
+        <ScrollView horizontal style={styles.band} contentContainerStyle={styles.strip}>
           {images.map((image, position) => (
             <Pressable
               key={position}
@@ -56,6 +56,7 @@ export function VirtualPage({ navigation }: PageProps<'VirtualPage'>) {
 }
 
 const styles = StyleSheet.create({
+  band: { flexGrow: 0 },
   strip: { gap: 8, paddingHorizontal: 8, paddingVertical: 8 },
   thumbnail: { width: 96, height: 60, borderRadius: 8 },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
