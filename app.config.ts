@@ -3,6 +3,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { version } from './package.json';
+import { withNetworkRules } from './plugins/with_network_rules';
 
 const env = (name: string, fallback: string): string => process.env[name] || fallback;
 
@@ -16,7 +17,13 @@ export const settings = {
 
 const appId = env('VELTORA_APP_ID', 'com.veltora.portal');
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
+// The APNs environment that OneSignal's plugin writes into the iOS entitlements: a release sets production.
+const pushMode = env('VELTORA_PUSH_MODE', 'development');
+if (pushMode !== 'development' && pushMode !== 'production') {
+  throw new Error(`VELTORA_PUSH_MODE must be development or production, not "${pushMode}"`);
+}
+
+const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
   ...config,
   name: 'Veltora',
   slug: 'veltora-portal',
@@ -28,12 +35,18 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: { package: appId },
   web: { output: 'single', bundler: 'metro', name: 'Veltora', shortName: 'Veltora' },
   plugins: [
+    // OneSignal's plugin asks to come first. Its iOS notification extension would otherwise target iOS 11;
+    // it is to match the app's own target, the Podfile's platform in the SDK 56 template.
+    ['onesignal-expo-plugin', { mode: pushMode, iPhoneDeploymentTarget: '16.4' }],
     [
       'expo-splash-screen',
       { image: './assets/logo/logo.png', imageWidth: 200, backgroundColor: '#FFFFFF' },
     ],
+    // Its Android backup rules keep the Keystore-sealed token file (shared_prefs/SecureStore.xml) out of
+    // Auto Backup and device transfer.
     'expo-secure-store',
     'expo-font',
+    ['expo-build-properties', { android: { usesCleartextTraffic: false } }],
     [
       'expo-speech-recognition',
       {
@@ -46,3 +59,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ],
   extra: { ...settings },
 });
+
+export default ({ config }: ConfigContext): ExpoConfig =>
+  withNetworkRules(appConfig(config), { allowLoopbackHttp: settings.allowLoopbackHttp });

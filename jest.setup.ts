@@ -2,12 +2,15 @@
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
 import { sessionStore } from './src/services/session_store';
+import { resetFakePush } from './src/testing/fake_push';
 
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+// The push SDK needs a native module that jest lacks; every test gets the recording fake in its place.
+jest.mock('./src/services/push', () => require('./src/testing/fake_push'));
 
 // A DOM component ("use dom") renders in a web view, which jest cannot run: it becomes a plain view carrying
 // the component's props, so that a test can read what the component was given.
@@ -34,6 +37,7 @@ jest.mock('expo-secure-store', () => ({
 
 beforeEach(async () => {
   mockSecureItems.clear();
+  resetFakePush();
   await mockAsyncStorage.clear();
   await sessionStore.load();
 });

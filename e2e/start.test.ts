@@ -7,7 +7,7 @@ test('a first start shows the logo and progress bar, then the start page', async
   const app = await openApp();
   try {
     const { page } = app;
-    await page.getByTestId('splash-page').getByRole('img', { name: 'Veltora logo' }).waitFor();
+    await page.getByTestId('splash-page').getByTestId('logo').first().waitFor();
     await page.getByRole('progressbar').first().waitFor();
     await screenshot(page, 'splash');
 

@@ -1,8 +1,9 @@
 // `npm run bench`: builds the web app and prints its figures. Nothing here passes or fails on speed.
 import { join } from 'node:path';
 
-import { initialJavaScript, kb } from './bundle';
+import { initialJavaScript, kb, nativeJavaScript } from './bundle';
 import { launchChromium } from './chromium';
+import { exportNative, hermesCompiler, nativePlatforms } from './native_build';
 import { serveStatic } from './static_server';
 import { buildWeb, root } from './web_build';
 
@@ -43,12 +44,28 @@ async function splashLogoTimes(url: string): Promise<number[]> {
   return times;
 }
 
+/** Builds the Android and iOS release bundles and prints their sizes beside the web figure. */
+async function nativeBundleSizes() {
+  const bytecode = hermesCompiler() !== undefined;
+  console.log(`Building the ${nativePlatforms.join(' and ')} bundles...`);
+  const outDir = (platform: string) => join(root, `dist-bench-${platform}`);
+  await Promise.all(
+    nativePlatforms.map((platform) => exportNative(platform, outDir(platform), bytecode)),
+  );
+  for (const platform of nativePlatforms) {
+    const size = nativeJavaScript(outDir(platform), platform);
+    const kind = size.bytecode ? 'Hermes bytecode' : 'JavaScript';
+    console.log(`${platform} bundle (${kind}): ${kb(size.raw)} raw, ${kb(size.gzipped)} gzipped`);
+  }
+}
+
 async function main() {
   const outDir = join(root, 'dist-bench');
   console.log('Building the web app...');
   buildWeb(outDir, {});
   const size = initialJavaScript(outDir);
   console.log(`web initial JavaScript: ${kb(size.raw)} raw, ${kb(size.gzipped)} gzipped`);
+  await nativeBundleSizes();
 
   const web = await serveStatic(outDir);
   try {

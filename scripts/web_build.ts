@@ -5,7 +5,9 @@ import { join } from 'node:path';
 export const root = join(__dirname, '..');
 
 export function buildWeb(outDir: string, settings: Record<string, string>): void {
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+  // --clear: the settings reach the bundle through the app manifest, which a Babel plugin inlines and the
+  // bundler caches without regard to the environment; without it a build keeps the previous one's settings.
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...settings },

@@ -1,9 +1,8 @@
+import { accountServiceOrigin, ServiceHelper } from './service_helper';
 import { AuthorisationService } from '../services/authorisation_service';
 import { sessionStore } from '../services/session_store';
 import { settings } from '../services/settings';
 import { startAccountTestServer } from '../testing/account_test_server';
-
-import { accountServiceOrigin, ServiceHelper } from './service_helper';
 
 const server = startAccountTestServer();
 

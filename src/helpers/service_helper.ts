@@ -1,8 +1,7 @@
 // The account service's address and the session that a sign-in leaves in the session store.
+import { type FormFields, formEncode, type HttpReply, readReply } from './http';
 import { sessionStore } from '../services/session_store';
 import { settings } from '../services/settings';
-
-import { type FormFields, formEncode, type HttpReply, readReply } from './http';
 
 const loopbackHost = /^(localhost|127\.0\.0\.1|10\.0\.2\.2)(:\d{1,5})?$/i;
 

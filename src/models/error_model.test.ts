@@ -1,8 +1,7 @@
+import { ErrorModel } from './error_model';
 import { AuthorisationService } from '../services/authorisation_service';
 import { sessionStore } from '../services/session_store';
 import { startAccountTestServer } from '../testing/account_test_server';
-
-import { ErrorModel } from './error_model';
 
 const server = startAccountTestServer();
 

@@ -1,7 +1,6 @@
-import { startAccountTestServer } from '../testing/account_test_server';
-
 import { AuthorisationService } from './authorisation_service';
 import { settings } from './settings';
+import { startAccountTestServer } from '../testing/account_test_server';
 
 const server = startAccountTestServer();
 

@@ -1,15 +1,73 @@
-// The root of the app: the theme, the root navigator with its global key, and the splash page as first page.
-import { NavigationContainer, DefaultTheme as NavigationTheme } from '@react-navigation/native';
+// The root of the app: the theme, the messenger of bottom messages, the root navigator with its global key,
+// the splash page as first page, and the push set-up, which shows each foreground notification in a dialog
+// on that navigator.
+import {
+  NavigationContainer,
+  DefaultTheme as NavigationTheme,
+  StackActions,
+} from '@react-navigation/native';
+import { useEffect, useState } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { MessengerProvider } from './components/messenger_component';
 import { navigatorKey, type PageName } from './navigation';
+import { StoredEventContext } from './notification_dialog';
 import { RootNavigator } from './root_navigator';
+import { unawaited } from '../helpers/unawaited';
+import { push } from '../services/push';
+import type { NotificationReceivedEvent } from '../services/push_types';
+import { settings } from '../services/settings';
 import { DefaultTheme } from '../themes/default_theme';
 
 export const appTitle = 'Veltora';
 
+const ignore = () => undefined;
+
+/** The root's state: whether it is mounted, and the last notification that arrived in the foreground. */
+export class MyAppState {
+  eventStored?: NotificationReceivedEvent;
+  private mounted = false;
+
+  /** The root has been mounted: start the push set-up without waiting for it. */
+  initState(): void {
+    this.mounted = true;
+    unawaited(this.initPlatformState());
+  }
+
+  dispose(): void {
+    this.mounted = false;
+  }
+
+  readonly storedEvent = (): NotificationReceivedEvent | undefined => this.eventStored;
+
+  async initPlatformState(): Promise<void> {
+    if (!this.mounted) return;
+    await push.initialize(settings.pushAppId);
+    push.addPermissionObserver(ignore);
+    // The answer changes nothing here, so it is neither awaited nor read.
+    unawaited(push.requestPermission(false));
+    push.addClickListener(ignore);
+    push.addForegroundListener((event) => this.onForegroundNotification(event));
+    push.addSubscriptionObserver(ignore);
+  }
+
+  private onForegroundNotification(event: NotificationReceivedEvent): void {
+    this.eventStored = event;
+    if (!navigatorKey.isReady()) return;
+    navigatorKey.dispatch(
+      StackActions.push('NotificationDialog', { body: event.notification.body ?? '' }),
+    );
+  }
+}
+
 export function MyApp({ firstPage }: { firstPage?: PageName }) {
+  const [state] = useState(() => new MyAppState());
+  useEffect(() => {
+    state.initState();
+    return () => state.dispose();
+  }, [state]);
+
   const theme = DefaultTheme.getTheme();
   const navigationTheme = {
     ...NavigationTheme,
@@ -18,13 +76,17 @@ export function MyApp({ firstPage }: { firstPage?: PageName }) {
   return (
     <SafeAreaProvider>
       <PaperProvider theme={theme}>
-        <NavigationContainer
-          ref={navigatorKey}
-          theme={navigationTheme}
-          documentTitle={{ formatter: () => appTitle }}
-        >
-          <RootNavigator firstPage={firstPage} />
-        </NavigationContainer>
+        <MessengerProvider>
+          <StoredEventContext.Provider value={state.storedEvent}>
+            <NavigationContainer
+              ref={navigatorKey}
+              theme={navigationTheme}
+              documentTitle={{ formatter: () => appTitle }}
+            >
+              <RootNavigator firstPage={firstPage} />
+            </NavigationContainer>
+          </StoredEventContext.Provider>
+        </MessengerProvider>
       </PaperProvider>
     </SafeAreaProvider>
   );

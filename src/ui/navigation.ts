@@ -19,6 +19,8 @@ export type RootStackParamList = {
   MaintenanceDetailPage: { record: MaintenanceModel };
   VirtualPage: undefined;
   VirtualFullPage: undefined;
+  /** A foreground notification's dialog, showing the body it opened with (empty when it had none). */
+  NotificationDialog: { body: string };
 };
 
 export type PageName = keyof RootStackParamList;

@@ -2,6 +2,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { RootStackParamList } from './navigation';
+import { NotificationDialog } from './notification_dialog';
 import { AboutPage } from './pages/about_page';
 import { EmailPage } from './pages/auth/email_page';
 import { ForgotPasswordPage } from './pages/auth/forgot_password_page';
@@ -40,6 +41,11 @@ export function RootNavigator({
       <Stack.Screen name="MaintenanceDetailPage" component={MaintenanceDetailPage} />
       <Stack.Screen name="VirtualPage" component={VirtualPage} />
       <Stack.Screen name="VirtualFullPage" component={VirtualFullPage} />
+      <Stack.Screen
+        name="NotificationDialog"
+        component={NotificationDialog}
+        options={{ presentation: 'transparentModal', animation: 'fade' }}
+      />
     </Stack.Navigator>
   );
 }

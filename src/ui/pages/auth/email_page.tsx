@@ -1,11 +1,61 @@
-// Stands in until the page is built.
-import { AppBarComponent } from '../../components/app_bar_component';
-import { PageComponent } from '../../components/page_component';
+// The first step of signing in: the user's e-mail address is checked with the account service and stored,
+// and the password screen opens when an account exists.
+import { useState } from 'react';
+import { View } from 'react-native';
 
-export function EmailPage() {
+import { classifyEmailCheck, emailCheckFailed } from '../../../helpers/account_reply';
+import { SnackBarHelper } from '../../../helpers/snack_bar_helper';
+import { AuthorisationService } from '../../../services/authorisation_service';
+import { sessionStore } from '../../../services/session_store';
+import { EmailField, emailFieldSpec } from '../../components/email_field';
+import { useForm } from '../../components/form';
+import { FormColumnComponent, formStyles } from '../../components/form_column_component';
+import { LogoComponent } from '../../components/logo_component';
+import { useMessenger } from '../../components/messenger_component';
+import { PageComponent } from '../../components/page_component';
+import { ProgressBar } from '../../components/progress_bar';
+import { RaisedButton } from '../../components/raised_button';
+import { TextButton } from '../../components/text_button';
+import type { PageProps } from '../../navigation';
+
+const checkFailedText = 'Something went wrong verifying your email, please try again.';
+const noAccountText = 'You do not have an employee account with this e-mail address.';
+
+export function EmailPage({ navigation }: PageProps<'EmailPage'>) {
+  const messenger = useMessenger();
+  const form = useForm({
+    email: { ...emailFieldSpec, initialText: sessionStore.getString('user_email') ?? '' },
+  });
+  const [busy, setBusy] = useState(false);
+
+  const checkEmail = async () => {
+    setBusy(true);
+    if (!form.validate()) {
+      setBusy(false);
+      return;
+    }
+    const { outcome, storeAddress } = await new AuthorisationService()
+      .checkEmailExists({ email: form.text('email') })
+      .then(classifyEmailCheck, () => emailCheckFailed);
+    if (storeAddress) sessionStore.set('user_email', form.text('email'));
+    setBusy(false);
+    if (outcome === 'exists') navigation.push('LoginPasswordPage');
+    if (outcome === 'no-account') messenger.show(new SnackBarHelper().showError(noAccountText));
+    if (outcome === 'failure') messenger.show(new SnackBarHelper().showError(checkFailedText));
+  };
+
   return (
     <PageComponent testID="email-page">
-      <AppBarComponent title="EmailPage" />
+      <FormColumnComponent>
+        <LogoComponent />
+        <View style={formStyles.fields}>
+          <EmailField {...form.field('email')} />
+        </View>
+        {busy ? <ProgressBar /> : <RaisedButton onPress={checkEmail}>Next</RaisedButton>}
+        <TextButton onPress={() => navigation.push('ForgotPasswordPage')}>
+          Forgot Password?
+        </TextButton>
+      </FormColumnComponent>
     </PageComponent>
   );
 }

@@ -1,11 +1,63 @@
-// Stands in until the page is built.
-import { AppBarComponent } from '../../components/app_bar_component';
-import { PageComponent } from '../../components/page_component';
+// Starts a password reset: the account service mails a reset code to the address given here, and the
+// reset-password screen opens to take it.
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 
-export function ForgotPasswordPage() {
+import { classifyResetCodeRequest } from '../../../helpers/account_reply';
+import { SnackBarHelper } from '../../../helpers/snack_bar_helper';
+import { AuthorisationService } from '../../../services/authorisation_service';
+import { AppBarComponent } from '../../components/app_bar_component';
+import { EmailField, emailFieldSpec } from '../../components/email_field';
+import { useForm } from '../../components/form';
+import { FormColumnComponent, formStyles } from '../../components/form_column_component';
+import { LogoComponent } from '../../components/logo_component';
+import { useMessenger } from '../../components/messenger_component';
+import { PageComponent } from '../../components/page_component';
+import { ProgressBar } from '../../components/progress_bar';
+import { RaisedButton } from '../../components/raised_button';
+import type { PageProps } from '../../navigation';
+
+const failedText = 'Something went wrong, please try again.';
+const notSentText = 'Email address does not exist or something went wrong, please try again.';
+
+export function ForgotPasswordPage({ navigation }: PageProps<'ForgotPasswordPage'>) {
+  const messenger = useMessenger();
+  const form = useForm({ email: emailFieldSpec });
+  const [busy, setBusy] = useState(false);
+
+  const resetPassword = async () => {
+    setBusy(true);
+    if (!form.validate()) {
+      setBusy(false);
+      return;
+    }
+    // The reset screen gets the address the code went to, even if the field changes meanwhile.
+    const email = form.text('email');
+    const outcome = await new AuthorisationService()
+      .passwordResetToken({ email })
+      .then(classifyResetCodeRequest, () => 'failure' as const);
+    setBusy(false);
+    if (outcome === 'code-sent') navigation.push('ResetPasswordPage', { email });
+    if (outcome === 'not-sent') messenger.show(new SnackBarHelper().showError(notSentText));
+    if (outcome === 'failure') messenger.show(new SnackBarHelper().showError(failedText));
+  };
+
   return (
     <PageComponent testID="forgot-password-page">
-      <AppBarComponent title="ForgotPasswordPage" />
+      <AppBarComponent transparent />
+      <FormColumnComponent>
+        <LogoComponent />
+        <View style={formStyles.fields}>
+          <Text variant="bodyLarge" style={styles.explanation}>
+            To reset your password, An e-mail with a reset code will be sent to you.
+          </Text>
+          <EmailField {...form.field('email')} />
+        </View>
+        {busy ? <ProgressBar /> : <RaisedButton onPress={resetPassword}>Next</RaisedButton>}
+      </FormColumnComponent>
     </PageComponent>
   );
 }
+
+const styles = StyleSheet.create({ explanation: { marginBottom: 12 } });

@@ -1,11 +1,75 @@
-// Stands in until the page is built.
-import { AppBarComponent } from '../../components/app_bar_component';
-import { PageComponent } from '../../components/page_component';
+// The second step of signing in: the password, with the address the e-mail entry screen stored. A sign-in
+// stores the session's tokens, links this phone to the user for push, and gives way to the site home page.
+import { useState } from 'react';
+import { View } from 'react-native';
 
-export function LoginPasswordPage() {
+import { ServiceHelper } from '../../../helpers/service_helper';
+import { classifySignIn, signInFailed } from '../../../helpers/sign_in_reply';
+import { SnackBarHelper } from '../../../helpers/snack_bar_helper';
+import { passwordValidator } from '../../../helpers/validators';
+import { AuthorisationService } from '../../../services/authorisation_service';
+import { push } from '../../../services/push';
+import { sessionStore } from '../../../services/session_store';
+import { AppBarComponent } from '../../components/app_bar_component';
+import { useForm } from '../../components/form';
+import { FormColumnComponent, formStyles } from '../../components/form_column_component';
+import { LogoComponent } from '../../components/logo_component';
+import { useMessenger } from '../../components/messenger_component';
+import { PageComponent } from '../../components/page_component';
+import { PasswordField } from '../../components/password_field';
+import { ProgressBar } from '../../components/progress_bar';
+import { RaisedButton } from '../../components/raised_button';
+import type { PageProps } from '../../navigation';
+
+const credentialsIncorrectText = 'The credentials provided are incorrect.';
+const notificationsFailedText = 'There was an error setting up notifications.';
+
+export function LoginPasswordPage({ navigation }: PageProps<'LoginPasswordPage'>) {
+  const messenger = useMessenger();
+  const form = useForm({ password: { validator: passwordValidator, mode: 'onValidate' } });
+  const [busy, setBusy] = useState(false);
+  const [obscured, setObscured] = useState(true);
+  const showError = (text: string) => messenger.show(new SnackBarHelper().showError(text));
+
+  const logIn = async () => {
+    if (!form.validate()) return;
+    const username = sessionStore.getString('user_email');
+    if (!username) {
+      // A 401 has erased the store since the address was confirmed: confirm it again.
+      showError(credentialsIncorrectText);
+      navigation.popTo('EmailPage');
+      return;
+    }
+    setBusy(true);
+    const outcome = await new AuthorisationService()
+      .login({ username, password: form.text('password') })
+      .then(classifySignIn, () => signInFailed);
+    setBusy(false);
+    if (outcome.kind === 'failure') showError(credentialsIncorrectText);
+    if (outcome.kind !== 'signed-in') return;
+
+    const { accessToken, expiresIn, refreshToken, tokenType } = outcome.tokens;
+    new ServiceHelper().saveToken(accessToken, expiresIn, refreshToken, tokenType);
+    // The sign-in stands whatever push answers, and whenever.
+    push.login(username).catch(() => showError(notificationsFailedText));
+    navigation.replace('SiteHomePage');
+  };
+
   return (
     <PageComponent testID="login-password-page">
-      <AppBarComponent title="LoginPasswordPage" />
+      <AppBarComponent />
+      <FormColumnComponent>
+        <LogoComponent />
+        <View style={formStyles.fields}>
+          <PasswordField
+            label="Password"
+            {...form.field('password')}
+            obscured={obscured}
+            onToggleObscured={() => setObscured((hidden) => !hidden)}
+          />
+        </View>
+        {busy ? <ProgressBar /> : <RaisedButton onPress={logIn}>Login</RaisedButton>}
+      </FormColumnComponent>
     </PageComponent>
   );
 }

@@ -1,11 +1,94 @@
-// Stands in until the page is built.
-import { AppBarComponent } from '../../components/app_bar_component';
-import { PageComponent } from '../../components/page_component';
+// Finishes a password reset: the mailed code and the new password, twice, go to the account service; on
+// success the user starts signing in again on a new e-mail entry screen.
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 
-export function ResetPasswordPage() {
+import { classifyPasswordReset } from '../../../helpers/account_reply';
+import { SnackBarHelper } from '../../../helpers/snack_bar_helper';
+import {
+  confirmPasswordValidator,
+  passwordValidator,
+  requiredValidator,
+} from '../../../helpers/validators';
+import { AuthorisationService } from '../../../services/authorisation_service';
+import { AppBarComponent } from '../../components/app_bar_component';
+import { useForm } from '../../components/form';
+import { FormColumnComponent, formStyles } from '../../components/form_column_component';
+import { LogoComponent } from '../../components/logo_component';
+import { useMessenger } from '../../components/messenger_component';
+import { PageComponent } from '../../components/page_component';
+import { PasswordField } from '../../components/password_field';
+import { RaisedButton } from '../../components/raised_button';
+import { TextField } from '../../components/text_field';
+import type { PageProps } from '../../navigation';
+
+const failedText = 'Something went wrong, please try again.';
+const invalidText = 'The credentials provided are invalid';
+
+export function ResetPasswordPage({ navigation, route }: PageProps<'ResetPasswordPage'>) {
+  const messenger = useMessenger();
+  const form = useForm({
+    code: { validator: requiredValidator('Please enter your reset code'), mode: 'onValidate' },
+    password: { validator: passwordValidator, mode: 'onValidate' },
+    confirm: { validator: confirmPasswordValidator('password'), mode: 'onValidate' },
+  });
+  // One flag for both password fields: either eye button shows or hides both.
+  const [obscured, setObscured] = useState(true);
+  const toggleObscured = () => setObscured((hidden) => !hidden);
+
+  // No busy state: each press that passes validation sends its own request.
+  const resetPassword = async () => {
+    if (!form.validate()) return;
+    const outcome = await new AuthorisationService()
+      .passwordResetTokenVerify({
+        token: form.text('code'),
+        new_password: form.text('password'),
+        email: route.params.email,
+      })
+      .then(classifyPasswordReset, () => 'failure' as const);
+    if (outcome === 'reset') {
+      messenger.show(new SnackBarHelper().showSuccess());
+      navigation.push('EmailPage');
+    }
+    if (outcome === 'invalid') messenger.show(new SnackBarHelper().showError(invalidText));
+    if (outcome === 'failure') messenger.show(new SnackBarHelper().showError(failedText));
+  };
+
   return (
     <PageComponent testID="reset-password-page">
-      <AppBarComponent title="ResetPasswordPage" />
+      <AppBarComponent />
+      <FormColumnComponent>
+        <View style={styles.brand}>
+          <LogoComponent size={72} />
+          <Text variant="displaySmall">Veltora</Text>
+        </View>
+        <View style={formStyles.fields}>
+          <TextField
+            label="Reset Code"
+            autoCapitalize="none"
+            autoCorrect={false}
+            {...form.field('code')}
+          />
+          <PasswordField
+            label="Password"
+            obscured={obscured}
+            onToggleObscured={toggleObscured}
+            {...form.field('password')}
+          />
+          <PasswordField
+            label="Confirm Password"
+            obscured={obscured}
+            onToggleObscured={toggleObscured}
+            {...form.field('confirm')}
+          />
+        </View>
+        <RaisedButton onPress={resetPassword}>Next</RaisedButton>
+      </FormColumnComponent>
     </PageComponent>
   );
 }
+
+const styles = StyleSheet.create({
+  brand: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 12 },
+});

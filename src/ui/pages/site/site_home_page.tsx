@@ -1,11 +1,184 @@
-// Stands in until the page is built.
-import { AppBarComponent } from '../../components/app_bar_component';
-import { PageComponent } from '../../components/page_component';
+// The dashboard of the one site: shortcuts to the site pages, the site's name with a maps search, and the
+// maintenance, revenue and operations cards. Everything on it is fixed sample data.
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar, Badge, IconButton, Text } from 'react-native-paper';
 
-export function SiteHomePage() {
+import { formEncode } from '../../../helpers/http';
+import { launcher } from '../../../services/launcher';
+import { colors, css } from '../../../themes/colors';
+import { useAppTheme } from '../../../themes/default_theme';
+import { LeftDrawerComponent } from '../../components/left_drawer_component';
+import { LogoComponent } from '../../components/logo_component';
+import { PageComponent } from '../../components/page_component';
+import { RaisedButton } from '../../components/raised_button';
+import { SiteCardComponent, SiteCardLine } from '../../components/site_card_component';
+import { TablerIconComponent } from '../../components/tabler_icon_component';
+import type { PageProps } from '../../navigation';
+
+/** The code points of the outline icon font that the page draws. */
+const icons = {
+  home: 0xeac1,
+  camera: 0xea54,
+  fileTime: 0xf040,
+  chartHistogram: 0xf65c,
+  mapPin: 0xeae8,
+  cloudComputing: 0xf1d0,
+  cloudFilled: 0xf673,
+};
+
+const mapsSearchText = 'Butterworth, Eastern Cape';
+
+/** The maps application's search for a place: geo:0,0 with the place form-encoded as "q". */
+function mapsSearchUri(place: string): string {
+  return `geo:0,0?${formEncode({ q: place })}`;
+}
+
+type SitePage =
+  'SiteHomePage' | 'VirtualPage' | 'OperationsPage' | 'MaintenancePage' | 'ReportPage';
+
+const shortcuts: { label: string; icon: number; opens: SitePage }[] = [
+  { label: 'Home', icon: icons.home, opens: 'SiteHomePage' },
+  { label: 'Virtual View', icon: icons.camera, opens: 'VirtualPage' },
+  { label: 'Operations', icon: icons.fileTime, opens: 'OperationsPage' },
+  { label: 'Maintenance', icon: icons.fileTime, opens: 'MaintenancePage' },
+  { label: 'Revenue', icon: icons.chartHistogram, opens: 'ReportPage' },
+];
+
+const operationsStatus: { text: string; reading: boolean }[] = [
+  { text: ' Hydrogen Sensor: 1999 PPM', reading: true },
+  { text: ' Collection Water Tank: 800 L', reading: true },
+  { text: ' Treated Water Tank: 200 L', reading: true },
+  { text: ' PV Array: 0.23kW', reading: true },
+  { text: ' Fuel Cell: -- kw', reading: false },
+  { text: ' Hydrogen Tank: 13.48kPa', reading: true },
+  { text: ' Battery: 27.59v', reading: true },
+  { text: ' Inverter: online', reading: true },
+  { text: ' PEM Electrolyzer: online', reading: true },
+];
+
+const doNothing = () => undefined;
+
+export function SiteHomePage({ navigation }: PageProps<'SiteHomePage'>) {
+  const { brand } = useAppTheme().veltora;
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const open = (page: SitePage) => navigation.push(page);
+  const searchMaps = () => {
+    // Whether a maps application took the search is not shown, nor is a failure.
+    launcher.open(mapsSearchUri(mapsSearchText)).catch(() => undefined);
+  };
+
   return (
-    <PageComponent testID="site-home-page">
-      <AppBarComponent title="SiteHomePage" />
-    </PageComponent>
+    <View style={styles.fill}>
+      {/* While the drawer is open, a screen reader reaches only the drawer. */}
+      <View style={styles.fill} aria-hidden={drawerOpen}>
+        <PageComponent testID="site-home-page">
+          <Appbar.Header mode="center-aligned" statusBarHeight={0} elevated={false}>
+            <Appbar.Action
+              icon="menu"
+              onPress={() => setDrawerOpen(true)}
+              accessibilityLabel="Open navigation menu"
+            />
+            <Appbar.Content title={<LogoComponent size={40} />} />
+            <View>
+              <IconButton
+                icon="bell-outline"
+                onPress={doNothing}
+                accessibilityLabel="Notifications"
+              />
+              <Badge size={18} style={styles.badge}>
+                0
+              </Badge>
+            </View>
+          </Appbar.Header>
+          <ScrollView contentContainerStyle={styles.body}>
+            <ScrollView
+              horizontal
+              showsHorizontalScrollIndicator={false}
+              contentContainerStyle={styles.shortcuts}
+            >
+              {shortcuts.map((shortcut) => (
+                <RaisedButton
+                  key={shortcut.label}
+                  accessibilityLabel={shortcut.label}
+                  icon={({ size, color }) => (
+                    <TablerIconComponent codePoint={shortcut.icon} size={size} color={color} />
+                  )}
+                  onPress={() => open(shortcut.opens)}
+                  style={styles.shortcut}
+                >
+                  {shortcut.label}
+                </RaisedButton>
+              ))}
+            </ScrollView>
+            <View style={styles.siteLine}>
+              <Text variant="titleMedium" style={{ color: brand, fontWeight: 'bold' }}>
+                Site:{' '}
+              </Text>
+              <Text variant="titleMedium" style={styles.siteName}>
+                Eastern Cape, Lumora 5
+              </Text>
+              <IconButton
+                icon={({ size, color }) => (
+                  <TablerIconComponent codePoint={icons.mapPin} size={size} color={color} />
+                )}
+                iconColor={brand}
+                onPress={searchMaps}
+                accessibilityLabel="Search the map"
+              />
+            </View>
+            <SiteCardComponent
+              title="Maintenance"
+              icon={icons.fileTime}
+              onViewAll={() => open('MaintenancePage')}
+              testID="maintenance-card"
+            >
+              <SiteCardLine>Scheduled Task: Solar Panel</SiteCardLine>
+              <SiteCardLine>Due: 2 days, 20 Hours</SiteCardLine>
+              <SiteCardLine>Time: 12:30 | Tue, 05 Jan 2024</SiteCardLine>
+            </SiteCardComponent>
+            <SiteCardComponent
+              title="Total Revenue"
+              icon={icons.chartHistogram}
+              onViewAll={() => open('ReportPage')}
+              testID="revenue-card"
+            >
+              <SiteCardLine>Water: R1400</SiteCardLine>
+              <SiteCardLine>Electricity: R1000</SiteCardLine>
+              <SiteCardLine>Power Output: 0.6</SiteCardLine>
+            </SiteCardComponent>
+            <SiteCardComponent
+              title="Operations"
+              icon={icons.cloudComputing}
+              onViewAll={() => open('OperationsPage')}
+              testID="operations-card"
+            >
+              {operationsStatus.map((status) => (
+                <View key={status.text} style={styles.statusRow} testID="status-row">
+                  <TablerIconComponent
+                    codePoint={icons.cloudFilled}
+                    size={16}
+                    color={css(status.reading ? colors.green : colors.red)}
+                  />
+                  <SiteCardLine>{status.text}</SiteCardLine>
+                </View>
+              ))}
+            </SiteCardComponent>
+          </ScrollView>
+        </PageComponent>
+      </View>
+      {drawerOpen ? <LeftDrawerComponent onClose={() => setDrawerOpen(false)} /> : null}
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  badge: { position: 'absolute', top: 6, right: 6 },
+  body: { paddingBottom: 24 },
+  shortcuts: { paddingHorizontal: 16, paddingVertical: 8, gap: 8 },
+  shortcut: { minWidth: 0 },
+  siteLine: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingRight: 4 },
+  siteName: { flex: 1 },
+  statusRow: { flexDirection: 'row', alignItems: 'center' },
+});

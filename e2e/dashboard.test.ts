@@ -1,0 +1,120 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { openApp, screenshot } from './harness';
+
+async function openSignedIn() {
+  const app = await openApp({ storage: { access_token: 'x' } });
+  await app.page.getByTestId('site-home-page').waitFor({ timeout: 10_000 });
+  return app;
+}
+
+const home = (page: Page) => page.getByTestId('site-home-page');
+
+test('signed in, the home page shows the site and its three cards', async () => {
+  const app = await openSignedIn();
+  try {
+    const { page } = app;
+    await home(page).getByText('Eastern Cape, Lumora 5').waitFor();
+    for (const card of ['maintenance-card', 'revenue-card', 'operations-card']) {
+      await page.getByTestId(card).getByRole('button', { name: 'View All' }).waitFor();
+    }
+    await page.getByTestId('revenue-card').getByText('Electricity: R1000').waitFor();
+    await page.getByTestId('operations-card').getByText('Fuel Cell: -- kw').waitFor();
+    // The icon font has loaded before the page showed: its glyphs draw.
+    const iconFont = await page.evaluate(
+      "[...document.fonts].filter((face) => face.family.replace(/\"/g, '') === 'tabler-icons').map((face) => face.status)",
+    );
+    assert.deepEqual(iconFont, ['loaded']);
+    const cardBoxes = await Promise.all(
+      ['maintenance-card', 'revenue-card', 'operations-card'].map((id) =>
+        page.getByTestId(id).boundingBox(),
+      ),
+    );
+    const lefts = new Set(cardBoxes.map((box) => box?.x));
+    const widths = new Set(cardBoxes.map((box) => box?.width));
+    assert.equal(lefts.size, 1, 'the cards are aligned');
+    assert.equal(widths.size, 1, 'the cards are equally wide');
+    await screenshot(page, 'site-home');
+  } finally {
+    await app.close();
+  }
+});
+
+test('the drawer shows the build version; "About" opens the about page and back shows the drawer', async () => {
+  const app = await openSignedIn();
+  try {
+    const { page } = app;
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    const drawer = page.getByTestId('left-drawer');
+    await drawer.getByText('1.0.0', { exact: true }).waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, 'site-home-drawer');
+
+    await drawer.getByRole('button', { name: 'About' }).click();
+    await page.getByTestId('about-page').getByText('Made by Veltora Inc').waitFor();
+    await screenshot(page, 'about');
+
+    // The web site opens in a tab of its own; the app stays on the about page.
+    const webSite = `https://${process.env.VELTORA_WEB_HOST || 'www.veltora.example'}/`;
+    await page
+      .context()
+      .route(/^https:\/\//, (route) =>
+        route.fulfill({ contentType: 'text/html', body: 'Veltora' }),
+      );
+    const [tab] = await Promise.all([
+      page.context().waitForEvent('page'),
+      page.getByRole('button', { name: 'For more information visit:' }).click(),
+    ]);
+    await tab.waitForURL(webSite);
+    await page.getByTestId('about-page').getByText('Made by Veltora Inc').waitFor();
+    await page.getByTestId('about-page').getByRole('button', { name: 'Back' }).click();
+    await page.getByTestId('about-page').waitFor({ state: 'detached' });
+    await drawer.getByRole('button', { name: 'About' }).waitFor();
+  } finally {
+    await app.close();
+  }
+});
+
+test('each shortcut opens its page, and back returns to the home page; "Home" opens another', async () => {
+  const app = await openSignedIn();
+  try {
+    const { page } = app;
+    const shortcuts: [string, string][] = [
+      ['Virtual View', 'virtual-page'],
+      ['Operations', 'operations-page'],
+      ['Maintenance', 'maintenance-page'],
+      ['Revenue', 'report-page'],
+    ];
+    for (const [label, testId] of shortcuts) {
+      await home(page).getByRole('button', { name: label, exact: true }).click();
+      const opened = page.getByTestId(testId);
+      await opened.waitFor();
+      await opened.getByRole('button', { name: 'Back' }).click();
+      await opened.waitFor({ state: 'detached' });
+    }
+    // "Home" opens a second home page above the first (back from it is the phone's back, none on the web).
+    await home(page).getByRole('button', { name: 'Home', exact: true }).click();
+    await page.getByTestId('site-home-page').nth(1).waitFor();
+    assert.equal(await page.getByTestId('site-home-page').count(), 2);
+  } finally {
+    await app.close();
+  }
+});
+
+test('"Logout" signs out and lands on the start page', async () => {
+  const app = await openSignedIn();
+  try {
+    const { page } = app;
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await page.getByTestId('left-drawer').getByRole('button', { name: 'Logout' }).click();
+    await page.getByTestId('splash-page').waitFor();
+    assert.equal(await page.evaluate(() => localStorage.getItem('access_token')), null);
+    await page.getByTestId('start-page').waitFor({ timeout: 10_000 });
+    assert.equal(await page.getByTestId('site-home-page').count(), 0);
+  } finally {
+    await app.close();
+  }
+});

@@ -1,0 +1,94 @@
+// The first sign-in road against the local account service, the next start with no request, and a
+// foreground notification. The account service is the one the test build talks to: E2E_ACCOUNT_URL is its
+// address and E2E_ACCOUNT_LOG the file its log lines go to, one per request, which the test counts.
+import assert from 'node:assert/strict';
+import { existsSync, readFileSync } from 'node:fs';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { openApp, screenshot } from './harness';
+
+const accountUrl = process.env.E2E_ACCOUNT_URL ?? '';
+const accountLog = process.env.E2E_ACCOUNT_LOG ?? '';
+const demoEmail = process.env.DEMO_EMAIL || 'demo@veltora.example';
+const demoPassword = process.env.DEMO_PASSWORD || 'veltora-demo';
+
+/** The requests the account service has logged so far, as "METHOD /path". */
+function accountRequests(): string[] {
+  if (!existsSync(accountLog)) return [];
+  return readFileSync(accountLog, 'utf8')
+    .split('\n')
+    .map((line) => /^([A-Z]+ \/\S*) \d{3} /.exec(line)?.[1])
+    .filter((request): request is string => request !== undefined);
+}
+
+const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
+
+/** Fires the in-page stand-in for a push notification that arrives in the foreground. */
+const notify = (page: Page, body: string) =>
+  page.evaluate(
+    (text) => window.dispatchEvent(new CustomEvent('veltora-push', { detail: { body: text } })),
+    body,
+  );
+
+test('the first sign-in, the next start without a request, and a notification', async () => {
+  assert.ok(
+    accountUrl,
+    'E2E_ACCOUNT_URL is not set: the address of the account service of the build',
+  );
+  assert.ok(accountLog, 'E2E_ACCOUNT_LOG is not set: the file that receives its log lines');
+  const check = await fetch(
+    `${accountUrl}/api-auth/check-email?email=${encodeURIComponent(demoEmail)}`,
+  );
+  assert.deepEqual(await check.json(), { exists: true }, 'the demo account is missing');
+
+  const app = await openApp();
+  try {
+    const { page } = app;
+    page.setDefaultTimeout(15_000);
+    const before = accountRequests().length;
+    await visible(page, 'start-page').waitFor({ timeout: 10_000 });
+    await page.getByRole('button', { name: 'Log In' }).click();
+
+    await visible(page, 'email-page').getByLabel('Email', { exact: true }).fill(demoEmail);
+    await visible(page, 'email-page').getByRole('button', { name: 'Next' }).click();
+
+    const passwordPage = visible(page, 'login-password-page');
+    await passwordPage.getByLabel('Password', { exact: true }).fill(demoPassword);
+    await page.waitForTimeout(600); // the field's label floats up in an animation
+    await screenshot(page, 'push-signin-password');
+    await passwordPage.getByRole('button', { name: 'Login' }).click();
+    await visible(page, 'site-home-page').waitFor({ timeout: 10_000 });
+    assert.deepEqual(accountRequests().slice(before), [
+      'GET /api-auth/check-email',
+      'POST /api-auth/login',
+    ]);
+    const stored = await page.evaluate(() => ({
+      user: localStorage.getItem('user_email'),
+      token: localStorage.getItem('access_token'),
+    }));
+    assert.equal(stored.user, demoEmail);
+    assert.ok(stored.token, 'no access token stored');
+
+    const signedIn = accountRequests().length;
+    await page.reload();
+    await visible(page, 'splash-page').waitFor();
+    await visible(page, 'site-home-page').waitFor({ timeout: 10_000 });
+    assert.equal(await page.getByTestId('start-page').count(), 0);
+    assert.equal(accountRequests().length, signedIn, 'the next start sent a request');
+
+    await notify(page, 'Your monthly report from veltora is ready.');
+    const dialog = visible(page, 'notification-dialog');
+    await dialog.getByText('Notification', { exact: true }).waitFor();
+    await dialog.getByText('Your monthly report from veltora is ready.').waitFor();
+    await screenshot(page, 'push-notification-dialog');
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await visible(page, 'splash-page').waitFor();
+    assert.equal(await visible(page, 'notification-dialog').count(), 0);
+    await visible(page, 'site-home-page').waitFor({ timeout: 10_000 });
+    assert.equal(accountRequests().length, signedIn, 'starting over sent a request');
+  } finally {
+    await app.close();
+  }
+});

@@ -1,0 +1,37 @@
+import { act } from '@testing-library/react-native';
+
+import { signOut } from './sign_out';
+import { sessionStore } from '../services/session_store';
+import { fakePush } from '../testing/fake_push';
+
+describe('signOut', () => {
+  let uncaught: jest.Mock;
+  let previousHandler: ReturnType<typeof ErrorUtils.getGlobalHandler>;
+  beforeEach(() => {
+    uncaught = jest.fn();
+    previousHandler = ErrorUtils.getGlobalHandler();
+    ErrorUtils.setGlobalHandler(uncaught);
+  });
+  afterEach(() => ErrorUtils.setGlobalHandler(previousHandler));
+
+  it('erases the session and unlinks this phone from the push user', async () => {
+    sessionStore.set('access_token', 'access');
+    sessionStore.set('user_email', 'ana@example.com');
+    signOut();
+    expect(sessionStore.has('access_token')).toBe(false);
+    expect(sessionStore.has('user_email')).toBe(false);
+    expect(fakePush.calls).toEqual([['logout']]);
+    await act(async () => undefined);
+    expect(uncaught).not.toHaveBeenCalled();
+  });
+
+  it('still signs out when the push client fails, and hands its error to the uncaught handler', async () => {
+    const failure = new Error('no native client');
+    fakePush.logoutEndsWith(Promise.reject(failure));
+    sessionStore.set('access_token', 'access');
+    expect(() => signOut()).not.toThrow();
+    expect(sessionStore.has('access_token')).toBe(false);
+    await act(async () => undefined);
+    expect(uncaught).toHaveBeenCalledWith(failure, false);
+  });
+});

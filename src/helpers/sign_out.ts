@@ -1,0 +1,11 @@
+// Sign-out: forgets the signed-in user on this phone, before the app starts over from its splash page.
+import { ServiceHelper } from './service_helper';
+import { unawaited } from './unawaited';
+import { push } from '../services/push';
+
+export function signOut(): void {
+  // Erases the whole session store, the tokens and "user_email" alike.
+  new ServiceHelper().deleteToken();
+  // The push service no longer knows this phone as the user, so the user's notifications stop reaching it.
+  unawaited(push.logout());
+}

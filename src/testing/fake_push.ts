@@ -1,0 +1,91 @@
+// Stands in for the push module (src/services/push) in every component test, since the SDK needs a native
+// module that jest lacks. It records the app's calls in order, delivers foreground notifications, and lets
+// a test decide when and how the set-up's, the external-id call's and the logout's promises end.
+import { act } from '@testing-library/react-native';
+
+import type { NotificationReceivedEvent, PushService } from '../services/push_types';
+
+type Call = [method: keyof PushService, ...args: unknown[]];
+
+const calls: Call[] = [];
+let foregroundListener: ((event: NotificationReceivedEvent) => void) | undefined;
+let initializeResult: Promise<void> = Promise.resolve();
+let loginResult: Promise<void> = Promise.resolve();
+let logoutResult: Promise<void> = Promise.resolve();
+
+function record(...call: Call): void {
+  calls.push(call);
+}
+
+export const push: PushService = {
+  initialize(appId) {
+    record('initialize', appId);
+    return initializeResult;
+  },
+  addPermissionObserver(observer) {
+    record('addPermissionObserver', observer);
+  },
+  requestPermission(fallbackToSettings) {
+    record('requestPermission', fallbackToSettings);
+    // A user who has not answered yet: nothing may wait for the answer.
+    return new Promise<boolean>(() => undefined);
+  },
+  addClickListener(listener) {
+    record('addClickListener', listener);
+  },
+  addForegroundListener(listener) {
+    record('addForegroundListener', listener);
+    foregroundListener = listener;
+  },
+  addSubscriptionObserver(observer) {
+    record('addSubscriptionObserver', observer);
+  },
+  login(externalId) {
+    record('login', externalId);
+    return loginResult;
+  },
+  logout() {
+    record('logout');
+    return logoutResult;
+  },
+};
+
+export const fakePush = {
+  /** The calls the app has made since the test began, oldest first, each as [method, ...arguments]. */
+  calls: calls as readonly Call[],
+
+  /** The names of the methods called so far, oldest first. */
+  methods(): (keyof PushService)[] {
+    return calls.map(([method]) => method);
+  },
+
+  /** Later calls of `initialize` end as this promise does. */
+  initializeEndsWith(result: Promise<void>): void {
+    initializeResult = result;
+  },
+
+  /** Later calls of `login` end as this promise does. */
+  loginEndsWith(result: Promise<void>): void {
+    loginResult = result;
+  },
+
+  /** Later calls of `logout` end as this promise does. */
+  logoutEndsWith(result: Promise<void>): void {
+    logoutResult = result;
+  },
+
+  /** A notification arrives in the foreground, with this body or with none. */
+  deliver(body?: string): void {
+    const listener = foregroundListener;
+    if (listener === undefined) throw new Error('The app has installed no foreground listener.');
+    act(() => listener({ notification: body === undefined ? {} : { body } }));
+  },
+};
+
+export function resetFakePush(): void {
+  calls.length = 0;
+  foregroundListener = undefined;
+  initializeResult = Promise.resolve();
+  loginResult = Promise.resolve();
+  logoutResult = Promise.resolve();
+}

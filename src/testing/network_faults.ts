@@ -1,0 +1,61 @@
+// Test support beside the scripted account server (account_test_server.ts, whose hooks put the settings
+// back after each test): a port where nothing listens, and a server that holds a request until the test
+// lets it answer, so a test can look at a page while its request is under way.
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { settings } from '../services/settings';
+
+/** Points the account client at a loopback port that was free a moment ago: the request fails to go out. */
+export async function useClosedPort(): Promise<void> {
+  const probe = http.createServer();
+  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
+  const { port } = probe.address() as AddressInfo;
+  await new Promise((resolve) => probe.close(resolve));
+  settings.accountHost = `127.0.0.1:${port}`;
+}
+
+export type HeldAccountServer = {
+  /** Points the account client at this server for the current test. */
+  use(): void;
+  /** Resolves when a request has come in. */
+  arrived(): Promise<void>;
+  /** Answers the request held with 200 and this JSON body. */
+  answer(body: string): void;
+};
+
+/** Starts the holding server for the test file. */
+export function startHeldAccountServer(): HeldAccountServer {
+  let held: http.ServerResponse | undefined;
+  let onArrival: () => void = () => undefined;
+  const server = http.createServer((request, response) => {
+    request.resume();
+    held = response;
+    onArrival();
+  });
+  beforeAll(() => new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve)));
+  afterAll(async () => {
+    server.closeAllConnections();
+    await new Promise((resolve) => server.close(resolve));
+  });
+  afterEach(() => {
+    held = undefined;
+  });
+  return {
+    use() {
+      settings.accountHost = `127.0.0.1:${(server.address() as AddressInfo).port}`;
+      settings.allowLoopbackHttp = true;
+    },
+    arrived: () =>
+      new Promise<void>((resolve) => {
+        if (held !== undefined) resolve();
+        else onArrival = resolve;
+      }),
+    answer(body) {
+      if (held === undefined) throw new Error('No request is held.');
+      held.writeHead(200, { 'content-type': 'application/json' });
+      held.end(body);
+      held = undefined;
+    },
+  };
+}

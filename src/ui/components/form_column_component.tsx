@@ -1,0 +1,25 @@
+// The column of a sign-in screen, centred on the screen. It scrolls when the keyboard leaves too little
+// room, and a tap on a button while the keyboard is up presses the button at once.
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+
+export function FormColumnComponent({ children }: { children: ReactNode }) {
+  return (
+    <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+      {children}
+    </ScrollView>
+  );
+}
+
+/** Lets the form's fields take the column's whole width while the rest stays centred. */
+export const formStyles = StyleSheet.create({ fields: { alignSelf: 'stretch', gap: 4 } });
+
+const styles = StyleSheet.create({
+  column: {
+    flexGrow: 1,
+    justifyContent: 'center',
+    alignItems: 'center',
+    gap: 16,
+    padding: 24,
+  },
+});

@@ -1,0 +1,145 @@
+// The site home page's navigation drawer: a sheet that slides in from the left over the page, with the logo
+// and the app's version in its header and the entries home, about and sign-out (three more are shown but do nothing).
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import {
+  Animated,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ListTile } from './list_tile';
+import { LogoComponent } from './logo_component';
+import { signOut } from '../../helpers/sign_out';
+import { unawaited } from '../../helpers/unawaited';
+import { Utility } from '../../helpers/utility';
+import { useAppTheme } from '../../themes/default_theme';
+import type { RootStackParamList } from '../navigation';
+
+const maxSheetWidth = 304;
+const slideMs = 250;
+
+/**
+ * Starts reading the version and returns at once; the text goes to `show` when it arrives. The returned
+ * function drops a result that arrives after the drawer has gone.
+ */
+export function loadVersion(show: (versionText: string) => void): () => void {
+  let wanted = true;
+  unawaited(
+    new Utility().getConfigValue().then((versionText) => {
+      if (wanted) show(versionText);
+    }),
+  );
+  return () => {
+    wanted = false;
+  };
+}
+
+const doNothing = () => undefined;
+
+export function LeftDrawerComponent({ onClose }: { onClose: () => void }) {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const theme = useAppTheme();
+  const [versionText, setVersionText] = useState('');
+  useEffect(() => loadVersion(setVersionText), []);
+
+  const insets = useSafeAreaInsets();
+  const sheetWidth = Math.min(maxSheetWidth, useWindowDimensions().width - 56);
+  // 0 while shut, 1 while open.
+  const [openness] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    Animated.timing(openness, { toValue: 1, duration: slideMs, useNativeDriver: true }).start();
+  }, [openness]);
+  const close = () =>
+    Animated.timing(openness, { toValue: 0, duration: slideMs, useNativeDriver: true }).start(
+      onClose,
+    );
+
+  const entries: { title: string; onPress: () => void }[] = [
+    { title: 'Home', onPress: () => navigation.replace('SiteHomePage') },
+    { title: 'My Profile', onPress: doNothing },
+    { title: 'Customer Portal', onPress: doNothing },
+    { title: 'Settings', onPress: doNothing },
+    { title: 'About', onPress: () => navigation.push('AboutPage') },
+    {
+      title: 'Logout',
+      onPress: () => {
+        signOut();
+        // A new splash page as the only page: nothing signed in is left to go back to.
+        navigation.reset({ index: 0, routes: [{ name: 'SplashScreenPage' }] });
+      },
+    },
+  ];
+
+  return (
+    <View style={StyleSheet.absoluteFill} testID="left-drawer">
+      <Animated.View
+        style={[
+          StyleSheet.absoluteFill,
+          { backgroundColor: theme.colors.backdrop, opacity: openness },
+        ]}
+      >
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={close}
+          accessibilityRole="button"
+          accessibilityLabel="Close navigation menu"
+        />
+      </Animated.View>
+      <Animated.View
+        style={[
+          styles.sheet,
+          {
+            width: sheetWidth,
+            backgroundColor: theme.veltora.pageBackground,
+            transform: [
+              {
+                translateX: openness.interpolate({
+                  inputRange: [0, 1],
+                  outputRange: [-sheetWidth, 0],
+                }),
+              },
+            ],
+          },
+        ]}
+      >
+        <ScrollView
+          contentContainerStyle={[
+            styles.list,
+            { paddingTop: insets.top + 12, paddingBottom: insets.bottom + 12 },
+          ]}
+        >
+          <View style={styles.header}>
+            <LogoComponent size={96} />
+            <Text variant="bodySmall" testID="app-version">
+              {versionText}
+            </Text>
+          </View>
+          {entries.map((entry) => (
+            <ListTile key={entry.title} title={entry.title} onPress={entry.onPress} />
+          ))}
+        </ScrollView>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    borderTopRightRadius: 16,
+    borderBottomRightRadius: 16,
+    overflow: 'hidden',
+  },
+  list: { padding: 12, gap: 8 },
+  header: { alignItems: 'center', gap: 4, paddingVertical: 16, marginBottom: 8 },
+});

@@ -1,0 +1,41 @@
+// The dialog of a foreground notification: a transparent route on the root stack, so that "OK" can put a
+// new splash page in its place while the page beneath stays.
+import { createContext, useContext } from 'react';
+import { Dialog, Text } from 'react-native-paper';
+
+import type { NotificationReceivedEvent } from '../services/push_types';
+import { TextButton } from './components/text_button';
+import type { PageProps } from './navigation';
+
+/** Reads the root's most recent foreground notification (`MyAppState.eventStored`). */
+export const StoredEventContext = createContext<() => NotificationReceivedEvent | undefined>(
+  () => undefined,
+);
+
+/** Whether "OK" sends the user through the splash page again: the body names the firm in lower case. */
+export function startsOver(body: string | undefined): boolean {
+  return body?.includes('veltora') ?? false;
+}
+
+export function NotificationDialog({ navigation, route }: PageProps<'NotificationDialog'>) {
+  const storedEvent = useContext(StoredEventContext);
+  // "OK" looks at the latest notification, which may be a later one than this dialog shows.
+  const ok = () => {
+    if (startsOver(storedEvent()?.notification.body)) {
+      navigation.replace('SplashScreenPage');
+    } else {
+      navigation.goBack();
+    }
+  };
+  return (
+    <Dialog visible onDismiss={() => navigation.goBack()} testID="notification-dialog">
+      <Dialog.Title>Notification</Dialog.Title>
+      <Dialog.Content>
+        <Text variant="bodyMedium">{route.params.body}</Text>
+      </Dialog.Content>
+      <Dialog.Actions>
+        <TextButton onPress={ok}>OK</TextButton>
+      </Dialog.Actions>
+    </Dialog>
+  );
+}
