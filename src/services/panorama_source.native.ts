@@ -1,13 +1,13 @@
 // Where the panorama viewer's web view reads a bundled photograph from on a phone: a data: URL, since in a
 // release build that web view cannot fetch the app's own files.
 import { Asset } from 'expo-asset';
-import { File } from 'expo-file-system';
 
+import { readFileBase64 } from './asset_file';
 import { panoramaImage } from '../helpers/panorama_images';
 
 export async function photographSource(path: string): Promise<string> {
-  const file = new File(await localFile(Asset.fromModule(panoramaImage(path))));
-  return `data:image/jpeg;base64,${await file.base64()}`;
+  const file = await localFile(Asset.fromModule(panoramaImage(path)));
+  return `data:image/jpeg;base64,${await readFileBase64(file)}`;
 }
 
 /**

@@ -1,10 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { fireEvent, screen, userEvent, within } from '@testing-library/react-native';
 
+import { loadIconFont } from '../../../testing/icons';
 import { renderApp } from '../../../testing/render_app';
 
-// The page's icons load their font at first use; loaded beforehand, they render at once.
-beforeAll(() => MaterialCommunityIcons.loadFont());
+beforeAll(loadIconFont);
 
 const detailPage = () => within(screen.getByTestId('maintenance-detail-page'));
 

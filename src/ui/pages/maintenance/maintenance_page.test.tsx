@@ -1,10 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, screen, userEvent, within } from '@testing-library/react-native';
 
+import { loadIconFont } from '../../../testing/icons';
 import { goBack, renderApp, stackPages } from '../../../testing/render_app';
 
-// The page's icons load their font at first use; loaded beforehand, they render at once.
-beforeAll(() => MaterialCommunityIcons.loadFont());
+beforeAll(loadIconFont);
 // The status menu closes with an animation, which runs on the test's clock.
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

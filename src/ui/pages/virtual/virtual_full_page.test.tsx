@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, screen, userEvent, within } from '@testing-library/react-native';
 
 import { speechRecogniser, type SpeechReceiver } from '../../../services/speech';
+import { loadIconFont } from '../../../testing/icons';
 import { goBack, renderApp, stackPages } from '../../../testing/render_app';
 
 jest.mock('../../../services/speech', () => ({
@@ -9,8 +9,7 @@ jest.mock('../../../services/speech', () => ({
 }));
 const recogniser = jest.mocked(speechRecogniser);
 
-// The app bar's icons load their font at first use; loaded beforehand, they render at once.
-beforeAll(() => MaterialCommunityIcons.loadFont());
+beforeAll(loadIconFont);
 
 let answerInitialisation: (granted: boolean) => void;
 let failInitialisation: (error: Error) => void;

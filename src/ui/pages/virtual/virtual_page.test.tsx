@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { screen, userEvent, within } from '@testing-library/react-native';
 
 import { speechRecogniser } from '../../../services/speech';
+import { loadIconFont } from '../../../testing/icons';
 import { goBack, renderApp, stackPages } from '../../../testing/render_app';
 
 jest.mock('../../../services/speech', () => ({
@@ -12,8 +12,7 @@ jest.mock('../../../services/speech', () => ({
   },
 }));
 
-// The app bar's icons load their font at first use; loaded beforehand, they render at once.
-beforeAll(() => MaterialCommunityIcons.loadFont());
+beforeAll(loadIconFont);
 
 const tourPage = () => within(screen.getByTestId('virtual-page'));
 const position = () => tourPage().getByText(/^\d+\/12$/).props.children;
