@@ -1,8 +1,8 @@
 // The app's 360° panorama viewer, given one photograph by its asset path and nothing else. It fills its parent.
-import { memo } from 'react';
+import { memo, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import PanoramaViewerDom from './panorama_viewer_dom';
+import { PanoramaViewerDom } from './panorama_viewer_dom_loader';
 import { photographSource } from '../../services/panorama_source';
 import { settings } from '../../services/settings';
 
@@ -15,14 +15,17 @@ const webView = { style: { flex: 1 }, scrollEnabled: false, bounces: false } as 
 export const PanoramaViewer = memo(function PanoramaViewer({ image }: { image: string }) {
   return (
     <View style={styles.frame}>
-      <PanoramaViewerDom
-        image={image}
-        loadPhotograph={photographSource}
-        onLoadFailure={reportLoadFailure}
-        testHooks={settings.testHooks}
-        testID="panorama-viewer"
-        dom={webView}
-      />
+      {/* In a browser the viewer's code arrives when it is first shown; until then the frame stays empty. */}
+      <Suspense>
+        <PanoramaViewerDom
+          image={image}
+          loadPhotograph={photographSource}
+          onLoadFailure={reportLoadFailure}
+          testHooks={settings.testHooks}
+          testID="panorama-viewer"
+          dom={webView}
+        />
+      </Suspense>
     </View>
   );
 });
