@@ -8,6 +8,7 @@ import { writeBareSpherePage } from './bare_sphere_page';
 import { initialJavaScript, kb, nativeJavaScript } from './bundle';
 import { launchChromium } from './chromium';
 import { exportNative, hermesCompiler, nativePlatforms } from './native_build';
+import { openReportsPage } from './open_reports_page';
 import { serveStatic } from './static_server';
 import { buildWeb, root } from './web_build';
 
@@ -194,6 +195,68 @@ async function panoramaViewerFigures() {
   }
 }
 
+const animationRuns = 3;
+const animationMs = 3000;
+const cpuSlowdown = 4;
+
+// Runs in the page. From the first pointer press, for the length of the bar animation, it counts the
+// frames the browser draws and the frames in which the chart redrew April's electricity bar.
+const countAnimationFrames = `void (window.__animationFrames = new Promise((resolve) => {
+  document.addEventListener('pointerdown', () => {
+    const bar = document.querySelector('[data-testid="revenue-chart-plot-bar-3-0"]');
+    let drawn = 0;
+    let frames = 0;
+    const observer = new MutationObserver(() => { drawn += 1; });
+    observer.observe(bar, { attributes: true, attributeFilter: ['height'] });
+    const start = performance.now();
+    const tick = (now) => {
+      frames += 1;
+      if (now - start < ${animationMs}) {
+        requestAnimationFrame(tick);
+      } else {
+        observer.disconnect();
+        resolve({ frames, drawn });
+      }
+    };
+    requestAnimationFrame(tick);
+  }, { once: true, capture: true });
+}))`;
+
+type AnimationFrames = { frames: number; drawn: number };
+
+/**
+ * Frames drawn during the revenue chart's 3-second bar animation, started as a person starts it (a press
+ * and hold on the April group), with the CPU slowed down four times.
+ */
+async function revenueAnimationFrames(url: string): Promise<AnimationFrames[]> {
+  const browser = await launchChromium();
+  const results: AnimationFrames[] = [];
+  try {
+    for (let run = 0; run < animationRuns; run += 1) {
+      const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+      await context.addInitScript(() => localStorage.setItem('access_token', 'bench'));
+      const page = await context.newPage();
+      await page.goto(url);
+      await openReportsPage(page);
+      const bar = page.getByTestId('revenue-chart-plot-bar-3-0');
+      await bar.scrollIntoViewIfNeeded();
+      const box = await bar.boundingBox();
+      if (!box) throw new Error('The April bar is not on the screen.');
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+      await page.evaluate(countAnimationFrames);
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.down();
+      results.push(await page.evaluate<AnimationFrames>('window.__animationFrames'));
+      await page.mouse.up();
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+  }
+  return results;
+}
+
 async function main() {
   const outDir = join(root, 'dist-bench');
   console.log('Building the web app...');
@@ -208,6 +271,13 @@ async function main() {
     console.log(
       `navigation start to splash logo painted: median ${median(times).toFixed(0)} ms over ${runs} loads ` +
         `(${times.map((t) => t.toFixed(0)).join(', ')})`,
+    );
+    const animations = await revenueAnimationFrames(web.url);
+    const expected = (animationMs / 1000) * 60;
+    console.log(
+      `revenue chart ${animationMs / 1000} s bar animation at ${cpuSlowdown}× CPU slowdown: ` +
+        `median ${median(animations.map((a) => a.drawn))} frames drawn, against the ${expected} of 60 fps ` +
+        `(drawn / browser frames per run: ${animations.map((a) => `${a.drawn}/${a.frames}`).join(', ')})`,
     );
   } finally {
     await web.close();

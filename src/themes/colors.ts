@@ -4,6 +4,7 @@ export type Argb = number;
 
 export const colors = {
   brand: 0xff0959ec,
+  transparent: 0x00000000,
   lightGrey: 0xffeeeeee,
   grey: 0xff9e9e9e,
   white: 0xffffffff,
@@ -16,6 +17,12 @@ export const colors = {
   blue: 0xff2196f3,
   blueGrey: 0xff607d8b,
   amber: 0xffffc107,
+  /** The charts' legend names. */
+  legendText: 0xff757391,
+  /** The revenue chart's axis labels. */
+  axisLabel: 0xff7589a2,
+  /** The light end of the totals chart's bars, and its value texts. */
+  lightCyanBlue: 0xff50e4ff,
 } as const;
 
 /** Rounds to the nearest whole number, halves away from zero (Math.round sends -0.5 to -0). */

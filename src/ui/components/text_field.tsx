@@ -1,5 +1,6 @@
 // A text field in the theme's look: filled light grey, with one and the same rounded light grey border when
-// enabled, focused or not, and its validation message underneath.
+// enabled, focused or not, and its validation message underneath. The border is set on the outline itself:
+// Paper's focused-outline colour would also colour the floating label, which must stay readable.
 import type { ComponentProps } from 'react';
 import { View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
@@ -21,9 +22,11 @@ export function TextField({ label, message, style, ...props }: Props) {
         label={label}
         accessibilityLabel={label}
         mode="outlined"
-        outlineColor={textField.borderColor}
-        activeOutlineColor={textField.borderColor}
-        outlineStyle={{ borderRadius: textField.radius, borderWidth: textField.borderWidth }}
+        outlineStyle={{
+          borderColor: textField.borderColor,
+          borderRadius: textField.radius,
+          borderWidth: textField.borderWidth,
+        }}
         style={[{ backgroundColor: textField.fill }, style]}
       />
       <HelperText type="error" visible={message !== undefined}>

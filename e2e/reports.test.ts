@@ -1,0 +1,150 @@
+import assert from 'node:assert/strict';
+import { join } from 'node:path';
+import { test } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { openApp, screenshot } from './harness';
+import { openReportsPage } from '../scripts/open_reports_page';
+
+async function openReports() {
+  const app = await openApp({ storage: { access_token: 'x' } });
+  await openReportsPage(app.page);
+  return app;
+}
+
+const brand = 'rgb(9, 89, 236)';
+const white = 'rgb(255, 255, 255)';
+
+/** The label colours of the four period buttons: white marks the selected one. */
+function labelColours(page: Page) {
+  return Promise.all(
+    ['Today', 'Week', 'Month', 'All Time'].map((name) =>
+      page
+        .getByRole('button', { name })
+        .getByText(name)
+        .evaluate((node) => getComputedStyle(node).color),
+    ),
+  );
+}
+
+/** A screenshot of one chart, kept beside the page screenshots for anyone to look at. */
+function chartShot(chart: Locator, name: string) {
+  return chart.screenshot({ path: join(__dirname, 'screenshots', `${name}.png`) });
+}
+
+async function attributes(page: Page, testID: string, names: string[]) {
+  const element = page.getByTestId(testID);
+  return Promise.all(names.map((name) => element.getAttribute(name)));
+}
+
+test('the reports page shows the totals chart with its values and months', async () => {
+  const app = await openReports();
+  try {
+    const { page } = app;
+    const bar = page.getByRole('heading', { name: 'Reports' });
+    assert.equal(await bar.evaluate((node) => getComputedStyle(node).color), brand);
+    assert.deepEqual(await labelColours(page), [white, brand, brand, brand]);
+
+    const totals = page.getByTestId('total-chart');
+    await totals.getByText('Total Revenue').waitFor();
+    for (const text of ['800', '1100', '1350', '1200', '600', '700', '1300']) {
+      assert.ok(await totals.getByText(text, { exact: true }).isVisible(), `value ${text}`);
+    }
+    for (const month of ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul']) {
+      assert.ok(await totals.getByText(month, { exact: true }).isVisible(), `month ${month}`);
+    }
+    await chartShot(totals, 'reports-total-chart');
+
+    await page.getByRole('button', { name: 'All Time' }).click();
+    await page.getByRole('button', { name: 'Week' }).click();
+    assert.deepEqual(await labelColours(page), [brand, white, brand, brand]);
+    await screenshot(page, 'reports-top');
+  } finally {
+    await app.close();
+  }
+});
+
+test('a press-and-hold on April in the revenue chart turns its bars amber until release', async () => {
+  const app = await openReports();
+  try {
+    const { page } = app;
+    const revenue = page.getByTestId('revenue-chart');
+    await revenue.scrollIntoViewIfNeeded();
+    const [fillBefore, heightBefore] = await attributes(page, 'revenue-chart-plot-bar-3-0', [
+      'fill',
+      'height',
+    ]);
+    assert.equal(fillBefore, '#f44336');
+    await chartShot(revenue, 'reports-revenue-chart');
+
+    const box = await page.getByTestId('revenue-chart-plot-bar-3-0').boundingBox();
+    assert.ok(box);
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(3300);
+    const [red, blue] = await Promise.all(
+      [0, 1].map((i) => attributes(page, `revenue-chart-plot-bar-3-${i}`, ['fill', 'height'])),
+    );
+    assert.equal(red[0], '#ffc107');
+    assert.equal(blue[0], '#ffc107');
+    assert.equal(red[1], blue[1]);
+    // The mean, 18, is nine tenths of the electricity bar's 20.
+    assert.ok(Math.abs(Number(red[1]) - 0.9 * Number(heightBefore)) < 0.5);
+    await chartShot(revenue, 'reports-revenue-chart-april-held');
+
+    await page.mouse.up();
+    await page.waitForTimeout(3300);
+    assert.deepEqual(await attributes(page, 'revenue-chart-plot-bar-3-0', ['fill', 'height']), [
+      fillBefore,
+      heightBefore,
+    ]);
+  } finally {
+    await app.close();
+  }
+});
+
+test('the power chart, reached by scrolling, switches data on refresh and then shows a tooltip', async () => {
+  const app = await openReports();
+  try {
+    const { page } = app;
+    const power = page.getByTestId('power-chart');
+    assert.equal(await power.isVisible(), true);
+    const viewport = page.viewportSize();
+    const before = await power.boundingBox();
+    assert.ok(before && viewport && before.y + before.height > viewport.height, 'below the fold');
+    await power.scrollIntoViewIfNeeded();
+    const after = await power.boundingBox();
+    assert.ok(after && after.y + after.height <= viewport.height, 'scrolled into view');
+    await power.getByText('6m').waitFor();
+    await chartShot(power, 'reports-power-chart-first-view');
+
+    const plot = page.getByTestId('power-chart-plot');
+    const plotBox = await plot.boundingBox();
+    assert.ok(plotBox);
+    // x = 7, where the green (3.4) and pink (1.2) lines have points: 40 points of labels, then 0..14.
+    const x = plotBox.x + 40 + ((plotBox.width - 40) * 7) / 14;
+    const y = plotBox.y + plotBox.height / 2;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.waitForTimeout(100);
+    assert.equal(await page.getByTestId('power-chart-plot-tooltip').count(), 0);
+    await page.mouse.up();
+
+    await power.getByRole('button', { name: 'Refresh' }).click();
+    await power.getByText('6m').waitFor({ state: 'detached' });
+    await page.waitForTimeout(300);
+    await chartShot(power, 'reports-power-chart-main-data');
+
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    const tooltip = page.getByTestId('power-chart-plot-tooltip');
+    await tooltip.waitFor();
+    assert.deepEqual((await tooltip.innerText()).split('\n'), ['3.4', '1.2']);
+    await chartShot(power, 'reports-power-chart-tooltip');
+    await page.mouse.up();
+    await tooltip.waitFor({ state: 'detached' });
+  } finally {
+    await app.close();
+  }
+});

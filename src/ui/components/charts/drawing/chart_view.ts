@@ -1,0 +1,23 @@
+// What the line and bar charts share: their size, measured when laid out, and the drawing laid over the
+// chart's own view, which takes the touches.
+import { useCallback, useState } from 'react';
+import { type LayoutChangeEvent, StyleSheet } from 'react-native';
+
+import type { Size } from './geometry';
+
+export function useChartSize(): [Size | null, (event: LayoutChangeEvent) => void] {
+  const [size, setSize] = useState<Size | null>(null);
+  const onLayout = useCallback(
+    ({ nativeEvent }: LayoutChangeEvent) =>
+      setSize({ width: nativeEvent.layout.width, height: nativeEvent.layout.height }),
+    [],
+  );
+  return [size, onLayout];
+}
+
+export const chartViewStyles = StyleSheet.create({
+  chart: { flex: 1 },
+  // The drawing takes no touches, so that every touch lands on the chart's own view and its location is
+  // relative to that view on every platform.
+  drawing: { ...StyleSheet.absoluteFill, pointerEvents: 'none' },
+});

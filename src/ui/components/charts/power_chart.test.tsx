@@ -1,0 +1,147 @@
+import { act, render, screen, userEvent, within } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { bottomTitleWidgets, decimalText, leftTitleWidgets, PowerChart } from './power_chart';
+import {
+  fakeAnimationFrames,
+  frameMs,
+  realAnimationFrames,
+} from '../../../testing/animation_frames';
+import { advance, hostsOfType, layOut, touch } from '../../../testing/chart_queries';
+import { colors, css } from '../../../themes/colors';
+import { DefaultTheme } from '../../../themes/default_theme';
+
+describe('leftTitleWidgets', () => {
+  it.each([
+    [0, null],
+    [1, '1m'],
+    [2, '2m'],
+    [3, '3m'],
+    [4, '5m'],
+    [4.9, '5m'],
+    [5, '6m'],
+    [6, null],
+  ])('at %p gives %p', (value, text) => {
+    expect(leftTitleWidgets(value)?.text ?? null).toBe(text);
+  });
+
+  it('is bold, size 14, centred in its band, in the default colour', () => {
+    expect(leftTitleWidgets(1)).toEqual({ text: '1m', style: { fontSize: 14, bold: true } });
+  });
+});
+
+describe('bottomTitleWidgets', () => {
+  const labelled: Record<number, string> = { 2: 'SEPT', 7: 'OCT', 12: 'DEC' };
+  it.each(Array.from({ length: 15 }, (_, x) => [x, labelled[x] ?? '']))(
+    'at %p gives %p',
+    (x, text) => {
+      expect(bottomTitleWidgets(Number(x))).toEqual({
+        text,
+        style: { fontSize: 16, bold: true },
+        space: 10,
+      });
+    },
+  );
+});
+
+describe('decimalText', () => {
+  it.each([
+    [3.4, '3.4'],
+    [1, '1.0'],
+    [2.25, '2.25'],
+  ])('writes %p as %p', (value, text) => {
+    expect(decimalText(value)).toBe(text);
+  });
+});
+
+describe('PowerChart', () => {
+  beforeEach(fakeAnimationFrames);
+  afterEach(realAnimationFrames);
+
+  // 360 wide, less 40 for the left labels: x = 40 + value × 320 / 14.
+  const plot = 'power-chart-plot';
+  const xAt = (value: number) => 40 + (value * 320) / 14;
+
+  async function renderChart() {
+    render(
+      <PaperProvider theme={DefaultTheme.getTheme()}>
+        <PowerChart />
+      </PaperProvider>,
+    );
+    await act(async () => {});
+    layOut(plot, 360, 300);
+  }
+
+  const refresh = () => screen.getByRole('button', { name: 'Refresh' });
+  const iconColor = () =>
+    hostsOfType(refresh(), 'Text')
+      .map((node) => node.props.style)
+      .flat(Infinity)
+      .reduce((color, style) => style?.color ?? color, undefined);
+  const leftLabels = () =>
+    ['1m', '2m', '3m', '5m', '6m'].filter((text) => screen.queryByText(text) !== null);
+
+  it('opens on the second data set, with the refresh icon at half opacity', async () => {
+    await renderChart();
+    expect(screen.getByText('Total Revenue')).toBeOnTheScreen();
+    expect(iconColor()).toBe(css(0x80000000));
+    expect(leftLabels()).toEqual(['1m', '2m', '3m', '5m', '6m']);
+    expect(['SEPT', 'OCT', 'DEC'].map((text) => screen.getByText(text))).toHaveLength(3);
+    expect(screen.getByTestId(`${plot}-line-0`)).toHaveProp('strokeWidth', 4);
+    expect(screen.getByTestId(`${plot}-area-1`)).toBeOnTheScreen();
+  });
+
+  it('refresh flips the data set and the icon opacity, and a second press flips them back', async () => {
+    await renderChart();
+    const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+    await user.press(refresh());
+    advance(300);
+    expect(iconColor()).toBe(css(colors.black));
+    expect(leftLabels()).toEqual(['1m', '2m', '3m', '5m']);
+    expect(screen.getByTestId(`${plot}-line-0`)).toHaveProp('strokeWidth', 8);
+    expect(screen.queryByTestId(`${plot}-area-1`)).toBeNull();
+
+    await user.press(refresh());
+    advance(300);
+    expect(iconColor()).toBe(css(0x80000000));
+    expect(leftLabels()).toEqual(['1m', '2m', '3m', '5m', '6m']);
+    expect(screen.getByTestId(`${plot}-line-0`)).toHaveProp('strokeWidth', 4);
+  });
+
+  it('animates linearly to the other data set in 250 ms from its first frame', async () => {
+    await renderChart();
+    await userEvent.setup({ advanceTimers: jest.advanceTimersByTime }).press(refresh());
+    const width = () => screen.getByTestId(`${plot}-line-0`).props.strokeWidth;
+    advance(frameMs);
+    expect(width()).toBe(4);
+    advance(8 * frameMs);
+    expect(width()).toBeCloseTo(4 + (4 * 128) / 250);
+    advance(7 * frameMs);
+    expect(width()).toBeCloseTo(4 + (4 * 240) / 250);
+    advance(frameMs);
+    expect(width()).toBe(8);
+  });
+
+  it('takes no touch in the first view, and shows the tooltip after one refresh', async () => {
+    await renderChart();
+    touch(plot, 'start', xAt(7), 100);
+    expect(screen.queryByTestId(`${plot}-tooltip`)).toBeNull();
+
+    await userEvent.setup({ advanceTimers: jest.advanceTimersByTime }).press(refresh());
+    advance(300);
+    touch(plot, 'start', xAt(7), 100);
+    // At x = 7 the green (3.4) and pink (1.2) lines have a point; the cyan one's nearest is 23 points off.
+    const tooltip = within(screen.getByTestId(`${plot}-tooltip`));
+    expect(tooltip.getByText('3.4')).toHaveStyle({ color: css(colors.green), fontWeight: '700' });
+    expect(tooltip.getByText('1.2')).toHaveStyle({ color: css(colors.pink), fontSize: 14 });
+    expect(hostsOfType(screen.getByTestId(`${plot}-tooltip`), 'Text')).toHaveLength(2);
+
+    touch(plot, 'move', xAt(13) - 10, 100);
+    expect(within(screen.getByTestId(`${plot}-tooltip`)).getByText('1.8')).toBeOnTheScreen();
+    expect(within(screen.getByTestId(`${plot}-tooltip`)).getByText('3.9')).toBeOnTheScreen();
+    expect(within(screen.getByTestId(`${plot}-tooltip`)).getByText('2.5')).toBeOnTheScreen();
+
+    touch(plot, 'release', xAt(13), 100);
+    expect(screen.queryByTestId(`${plot}-tooltip`)).toBeNull();
+  });
+});
