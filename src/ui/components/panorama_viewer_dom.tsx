@@ -126,7 +126,7 @@ class PanoramaController {
     try {
       await this.cache.get(image);
     } catch {
-      // Reported by the adapter; the photograph on show stays. Before the first one there is nothing to wait for.
+      // Reported by the cache; the photograph on show stays. Before the first one there is nothing to wait for.
       if (!this.destroyed && !viewer.state.ready) viewer.loader.hide();
       return;
     }
