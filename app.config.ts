@@ -47,6 +47,15 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
     'expo-secure-store',
     'expo-font',
     ['expo-build-properties', { android: { usesCleartextTraffic: false } }],
+    [
+      'expo-speech-recognition',
+      {
+        microphonePermission:
+          'Veltora listens for "next" and "back" in the full-screen virtual tour, to step through its photographs.',
+        speechRecognitionPermission:
+          'Veltora recognises the words "next" and "back" in the full-screen virtual tour, to step through its photographs.',
+      },
+    ],
   ],
   extra: { ...settings },
 });

@@ -13,6 +13,18 @@ jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 // The push SDK needs a native module that jest lacks; every test gets the recording fake in its place.
 jest.mock('./src/services/push', () => require('./src/testing/fake_push'));
 
+// A DOM component ("use dom") renders in a web view, which jest cannot run: it becomes a plain view carrying
+// the component's props, so that a test can read what the component was given.
+jest.mock('expo/dom/internal', () => {
+  const { forwardRef, createElement } = require('react');
+  const { View } = require('react-native');
+  const WebView = forwardRef((props: object, ref: unknown) =>
+    createElement(View, { ...props, ref }),
+  );
+  WebView.displayName = 'WebView';
+  return { WebView };
+});
+
 const mockSecureItems = new Map<string, string>();
 jest.mock('expo-secure-store', () => ({
   getItemAsync: jest.fn(async (key: string) => mockSecureItems.get(key) ?? null),

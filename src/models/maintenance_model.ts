@@ -12,3 +12,23 @@ export type MaintenanceModel = Readonly<{
   timestamp1: string;
   timestamp2: string;
 }>;
+
+/** The four sample tasks, made anew at each call: task n is dated 2021-09-0n and shows the n-th panorama. */
+export function maintenanceRecords(): MaintenanceModel[] {
+  return [1, 2, 3, 4].map((n) => {
+    const date = `2021-09-0${n}`;
+    const timestamp = `${date} 10:00:00`;
+    return {
+      title: `Maintenance ${n}`,
+      description: `Maintenance ${n} description`,
+      date,
+      time: '10:00',
+      code1: '1',
+      code2: '1',
+      code3: '1',
+      image: `assets/vr/vr${n}.jpeg`,
+      timestamp1: timestamp,
+      timestamp2: timestamp,
+    };
+  });
+}

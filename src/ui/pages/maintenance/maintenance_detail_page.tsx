@@ -1,11 +1,59 @@
-// Stands in until the page is built.
+// One maintenance task in full: its photograph in the panorama viewer across a 200-point band, then each of
+// its fields on a line of its own, the title as heading.
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { useAppTheme } from '../../../themes/default_theme';
 import { AppBarComponent } from '../../components/app_bar_component';
 import { PageComponent } from '../../components/page_component';
+import { PanoramaViewer } from '../../components/panorama_viewer';
+import type { PageProps } from '../../navigation';
 
-export function MaintenanceDetailPage() {
+export function MaintenanceDetailPage({ route }: PageProps<'MaintenanceDetailPage'>) {
+  const { record } = route.params;
+  const { brand } = useAppTheme().veltora;
+  // A drag that starts in the band turns the view; the page scrolls only from outside it.
+  const [scrollEnabled, setScrollEnabled] = useState(true);
   return (
     <PageComponent testID="maintenance-detail-page">
-      <AppBarComponent title="MaintenanceDetailPage" />
+      <AppBarComponent title="Maintenance" titleColor={brand} />
+      <ScrollView scrollEnabled={scrollEnabled} testID="maintenance-detail-scroll">
+        <View
+          style={styles.band}
+          testID="panorama-band"
+          onTouchStart={() => setScrollEnabled(false)}
+          onTouchEnd={() => setScrollEnabled(true)}
+          onTouchCancel={() => setScrollEnabled(true)}
+        >
+          <PanoramaViewer image={record.image} />
+        </View>
+        <View style={styles.lines}>
+          <Text variant="headlineSmall" style={styles.heading}>
+            {record.title}
+          </Text>
+          {[
+            record.description,
+            record.date,
+            record.time,
+            record.code1,
+            record.code2,
+            record.code3,
+            record.timestamp1,
+            record.timestamp2,
+          ].map((line, position) => (
+            <Text key={position} variant="bodyLarge">
+              {line}
+            </Text>
+          ))}
+        </View>
+      </ScrollView>
     </PageComponent>
   );
 }
+
+const styles = StyleSheet.create({
+  band: { height: 200, alignSelf: 'stretch' },
+  lines: { padding: 16, gap: 4, alignItems: 'flex-start' },
+  heading: { fontWeight: 'bold' },
+});

@@ -1,11 +1,117 @@
-// Stands in until the page is built.
+// The maintenance list: the site's four sample tasks as cards, under a search box and a status selector that
+// leave the list whole (the records carry no status). A card opens its task's detail page.
+import { useState } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { Card, Icon, List, Menu, Text, TextInput } from 'react-native-paper';
+
+import { panoramaImage } from '../../../helpers/panorama_images';
+import { maintenanceRecords, type MaintenanceModel } from '../../../models/maintenance_model';
+import { useAppTheme } from '../../../themes/default_theme';
 import { AppBarComponent } from '../../components/app_bar_component';
 import { PageComponent } from '../../components/page_component';
+import { TextField } from '../../components/text_field';
+import type { PageProps } from '../../navigation';
 
-export function MaintenancePage() {
+const statuses = ['All', 'Pending', 'Completed', 'Cancelled'];
+
+export function MaintenancePage({ navigation }: PageProps<'MaintenancePage'>) {
+  const [records] = useState(maintenanceRecords);
+  const { brand } = useAppTheme().veltora;
   return (
     <PageComponent testID="maintenance-page">
-      <AppBarComponent title="MaintenancePage" />
+      <AppBarComponent title="Maintenance" titleColor={brand} />
+      <View style={styles.filters}>
+        <TextField label="Search" right={<TextInput.Icon icon="magnify" />} />
+        <StatusBox />
+      </View>
+      <FlatList
+        data={records}
+        keyExtractor={(record) => record.title}
+        contentContainerStyle={styles.list}
+        renderItem={({ item }) => (
+          <RecordCard
+            record={item}
+            onPress={() => navigation.push('MaintenanceDetailPage', { record: item })}
+          />
+        )}
+      />
     </PageComponent>
   );
 }
+
+/** The status drop-down: it offers the four statuses and, whichever is chosen, keeps showing "All". */
+function StatusBox() {
+  const [open, setOpen] = useState(false);
+  const { textField } = useAppTheme().veltora;
+  const box = {
+    backgroundColor: textField.fill,
+    borderColor: textField.borderColor,
+    borderWidth: textField.borderWidth,
+    borderRadius: textField.radius,
+  };
+  return (
+    <Menu
+      visible={open}
+      onDismiss={() => setOpen(false)}
+      anchorPosition="bottom"
+      anchor={
+        <Pressable
+          onPress={() => setOpen(true)}
+          accessibilityRole="button"
+          accessibilityLabel="Status"
+          style={[styles.statusBox, box]}
+        >
+          <Text variant="bodyLarge">{statuses[0]}</Text>
+          <Icon source="filter-variant" size={24} />
+        </Pressable>
+      }
+    >
+      {statuses.map((status) => (
+        <Menu.Item key={status} title={status} onPress={() => setOpen(false)} />
+      ))}
+    </Menu>
+  );
+}
+
+function RecordCard({ record, onPress }: { record: MaintenanceModel; onPress(): void }) {
+  const { listTile } = useAppTheme().veltora;
+  return (
+    <Card mode="elevated">
+      <List.Item
+        title={record.title}
+        description={record.description}
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={record.title}
+        style={{
+          backgroundColor: listTile.color,
+          borderRadius: listTile.radius,
+          paddingHorizontal: listTile.paddingHorizontal,
+          paddingVertical: listTile.paddingVertical,
+        }}
+        left={() => (
+          <Image source={panoramaImage(record.image)} style={styles.picture} resizeMode="cover" />
+        )}
+        right={() => (
+          <Text variant="bodyMedium" style={styles.date}>
+            {record.date}
+          </Text>
+        )}
+      />
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  filters: { paddingHorizontal: 16, paddingTop: 8 },
+  statusBox: {
+    height: 56,
+    paddingHorizontal: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  list: { padding: 16, gap: 12 },
+  picture: { width: 56, height: 56, borderRadius: 8 },
+  date: { alignSelf: 'center' },
+});

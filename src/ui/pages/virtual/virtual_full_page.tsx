@@ -1,11 +1,75 @@
-// Stands in until the page is built.
+// The full-screen tour: the same twelve photographs with the viewer filling the page, stepped by the arrows and
+// by voice. While the page is open it listens once through the shared recogniser and takes "next" and "back".
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { speechSteps, stepBack, stepForward, tourImages } from '../../../helpers/virtual_tour';
+import { speechRecogniser } from '../../../services/speech';
 import { AppBarComponent } from '../../components/app_bar_component';
 import { PageComponent } from '../../components/page_component';
+import { PanoramaViewer } from '../../components/panorama_viewer';
+import { TourControlsComponent } from '../../components/tour_controls_component';
 
 export function VirtualFullPage() {
+  const [images] = useState(tourImages);
+  const [index, setIndex] = useState(0);
+  const [recogniser] = useState(() => speechRecogniser);
+  const length = images.length;
+
+  useEffect(() => {
+    let open = true;
+    let listening = false;
+    let lastWords = '';
+
+    const _onSpeechResult = (words: string) => {
+      if (!open || !listening) return;
+      lastWords = words;
+      console.log(lastWords);
+      for (const step of speechSteps(lastWords)) setIndex((current) => step(current, length));
+    };
+    const _startListening = () => {
+      listening = true;
+      recogniser.listen({
+        onResult: _onSpeechResult,
+        onEnd: () => {
+          listening = false;
+        },
+      });
+    };
+    const _stopListening = () => recogniser.stop();
+    const _initSpeech = async () => {
+      // Whether it was granted or not, the recogniser itself refuses to listen when it may not.
+      await recogniser.initialise().catch(() => false);
+      if (open) _startListening();
+    };
+
+    void _initSpeech();
+    return () => {
+      open = false;
+      _stopListening();
+    };
+  }, [recogniser, length]);
+
   return (
     <PageComponent testID="virtual-full-page">
-      <AppBarComponent title="VirtualFullPage" />
+      <AppBarComponent
+        transparent
+        actions={
+          <TourControlsComponent
+            index={index}
+            length={length}
+            onBack={() => setIndex((current) => stepBack(current, length))}
+            onForward={() => setIndex((current) => stepForward(current, length))}
+          />
+        }
+      />
+      <View style={styles.body}>
+        <PanoramaViewer image={images[index]} />
+      </View>
     </PageComponent>
   );
 }
+
+const styles = StyleSheet.create({
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,11 +1,63 @@
-// Stands in until the page is built.
+// The virtual tour: twelve 360° photographs of the site, one at a time in the panorama viewer, stepped with the
+// arrows or picked from the strip of thumbnails; the full-screen button opens the voice-controlled tour.
+import { useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
+
+import { panoramaImage } from '../../../helpers/panorama_images';
+import { stepBack, stepForward, tourImages } from '../../../helpers/virtual_tour';
 import { AppBarComponent } from '../../components/app_bar_component';
 import { PageComponent } from '../../components/page_component';
+import { PanoramaViewer } from '../../components/panorama_viewer';
+import { TourControlsComponent } from '../../components/tour_controls_component';
+import type { PageProps } from '../../navigation';
 
-export function VirtualPage() {
+export function VirtualPage({ navigation }: PageProps<'VirtualPage'>) {
+  const [images] = useState(tourImages);
+  const [index, setIndex] = useState(0);
   return (
     <PageComponent testID="virtual-page">
-      <AppBarComponent title="VirtualPage" />
+      <AppBarComponent
+        title="Virtual Tour"
+        actions={
+          <>
+            <Appbar.Action
+              icon="fullscreen"
+              accessibilityLabel="Full screen"
+              onPress={() => navigation.push('VirtualFullPage')}
+            />
+            <TourControlsComponent
+              index={index}
+              length={images.length}
+              onBack={() => setIndex((current) => stepBack(current, images.length))}
+              onForward={() => setIndex((current) => stepForward(current, images.length))}
+            />
+          </>
+        }
+      >
+        <ScrollView horizontal style={styles.band} contentContainerStyle={styles.strip}>
+          {images.map((image, position) => (
+            <Pressable
+              key={position}
+              onPress={() => setIndex(position)}
+              accessibilityRole="button"
+              accessibilityLabel={`Photograph ${position + 1}`}
+            >
+              <Image source={panoramaImage(image)} style={styles.thumbnail} resizeMode="cover" />
+            </Pressable>
+          ))}
+        </ScrollView>
+      </AppBarComponent>
+      <View style={styles.body}>
+        <PanoramaViewer image={images[index]} />
+      </View>
     </PageComponent>
   );
 }
+
+const styles = StyleSheet.create({
+  band: { flexGrow: 0 },
+  strip: { gap: 8, paddingHorizontal: 8, paddingVertical: 8 },
+  thumbnail: { width: 96, height: 60, borderRadius: 8 },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,87 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { openApp, screenshot, type AppSession } from './harness';
+import { drag, pictureVariety, settledState, viewerOn, waitForImage } from './panorama';
+
+/** Signed in, from the site home page's shortcut to the maintenance list. */
+async function openMaintenance(): Promise<AppSession> {
+  const app = await openApp({ storage: { access_token: 'x' } });
+  await app.page.getByTestId('site-home-page').waitFor({ timeout: 15_000 });
+  await app.page.getByRole('button', { name: 'Maintenance', exact: true }).click();
+  await app.page.getByTestId('maintenance-page').waitFor();
+  return app;
+}
+
+const list = (page: Page) => page.getByTestId('maintenance-page');
+const titles = ['Maintenance 1', 'Maintenance 2', 'Maintenance 3', 'Maintenance 4'];
+const entries = (page: Page) =>
+  list(page)
+    .getByText(/^Maintenance \d$/)
+    .allTextContents();
+
+test('the list shows the four tasks with their dates; a status or a search leaves it whole', async () => {
+  const app = await openMaintenance();
+  try {
+    const { page } = app;
+    assert.deepEqual(await entries(page), titles);
+    for (const n of [1, 2, 3, 4]) {
+      const entry = list(page).getByRole('button', { name: `Maintenance ${n}` });
+      await entry.getByText(`2021-09-0${n}`).waitFor();
+    }
+    await screenshot(page, 'maintenance-list');
+
+    await list(page).getByRole('button', { name: 'Status' }).click();
+    await page.getByRole('menuitem', { name: 'Completed' }).click();
+    await page.getByRole('menuitem').first().waitFor({ state: 'detached' });
+    await list(page)
+      .getByRole('button', { name: 'Status' })
+      .getByText('All', { exact: true })
+      .waitFor();
+    await list(page).getByLabel('Search').fill('Maintenance 2');
+    assert.deepEqual(await entries(page), titles);
+  } finally {
+    await app.close();
+  }
+});
+
+test('the third task opens with its photograph in the band; a drag there turns the view, not the page', async () => {
+  const app = await openMaintenance();
+  try {
+    const { page } = app;
+    // A short window, so that the page has something to scroll.
+    await page.setViewportSize({ width: 412, height: 480 });
+    await list(page).getByRole('button', { name: 'Maintenance 3' }).click();
+    const detail = page.getByTestId('maintenance-detail-page');
+    await detail.waitFor();
+    await detail.getByText('Maintenance 3', { exact: true }).waitFor();
+    const viewer = viewerOn(page, 'maintenance-detail-page');
+    await waitForImage(viewer, 'assets/vr/vr3.jpeg');
+    assert.ok((await pictureVariety(viewer)) > 0.01, "the band's canvas looks blank");
+    await screenshot(page, 'maintenance-detail');
+
+    const scrollTop = () =>
+      detail.getByTestId('maintenance-detail-scroll').evaluate((element) => element.scrollTop);
+    const before = await settledState(viewer);
+    await drag(viewer, -100, -80);
+    const after = await settledState(viewer);
+    assert.notEqual(after.yaw, before.yaw);
+    assert.notEqual(after.pitch, before.pitch);
+    assert.equal(await scrollTop(), 0);
+    await page.mouse.wheel(0, -300);
+    assert.ok((await settledState(viewer)).zoom > 1, 'the wheel in the band zooms the view');
+    assert.equal(await scrollTop(), 0);
+
+    await detail.getByText('2021-09-03', { exact: true }).hover();
+    await page.mouse.wheel(0, 300);
+    await page.waitForFunction(
+      (element) => element !== null && element.scrollTop > 0,
+      await detail.getByTestId('maintenance-detail-scroll').elementHandle(),
+    );
+    await screenshot(page, 'maintenance-detail-scrolled');
+  } finally {
+    await app.close();
+  }
+});

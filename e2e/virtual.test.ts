@@ -1,0 +1,245 @@
+import assert from 'node:assert/strict';
+import { join } from 'node:path';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { openApp, screenshot, type AppSession } from './harness';
+import {
+  drag,
+  pictureVariety,
+  settledState,
+  viewerOn,
+  viewerState,
+  waitForImage,
+} from './panorama';
+import { fovAtZoom, maxZoom, widestFov } from '../src/helpers/panorama_zoom';
+import type { PanoramaTestState } from '../src/ui/components/panorama_viewer_dom';
+
+const vr = (n: number) => `assets/vr/vr${n}.jpeg`;
+
+/** Signed in, from the site home page's shortcut to the virtual tour; optionally with a scripted recogniser. */
+async function openTour({ scriptedRecogniser = false } = {}): Promise<AppSession> {
+  const app = await openApp({ storage: { access_token: 'x' } });
+  if (scriptedRecogniser) {
+    await app.page.context().addInitScript({ path: join(__dirname, 'scripted_recogniser.js') });
+    await app.page.reload();
+  }
+  await app.page.getByTestId('site-home-page').waitFor({ timeout: 15_000 });
+  await app.page.getByRole('button', { name: 'Virtual View' }).click();
+  await app.page.getByTestId('virtual-page').waitFor();
+  return app;
+}
+
+const tour = (page: Page) => page.getByTestId('virtual-page');
+const press = (page: Page, name: string, times = 1) =>
+  Array.from({ length: times }).reduce<Promise<void>>(
+    (done) => done.then(() => tour(page).getByRole('button', { name }).click()),
+    Promise.resolve(),
+  );
+const positionText = (page: Page) =>
+  tour(page)
+    .getByText(/^\d+\/12$/)
+    .textContent();
+
+test('the tour opens at 1/12 on the first photograph, level at zoom 1, drawn on the canvas', async () => {
+  const app = await openTour();
+  try {
+    const { page } = app;
+    const viewer = viewerOn(page, 'virtual-page');
+    const state = await waitForImage(viewer, vr(1));
+    assert.equal(await positionText(page), '1/12');
+    assert.deepEqual(state, { image: vr(1), yaw: 0, pitch: 0, zoom: 1, fov: widestFov });
+    const variety = await pictureVariety(viewer);
+    assert.ok(variety > 0.01, `the viewer's canvas looks blank (colour variety ${variety})`);
+    await screenshot(page, 'tour-opened');
+  } finally {
+    await app.close();
+  }
+});
+
+test('a drag turns the view all the way round and from straight down to straight up', async () => {
+  const app = await openTour();
+  try {
+    const { page } = app;
+    const viewer = viewerOn(page, 'virtual-page');
+    await waitForImage(viewer, vr(1));
+
+    await drag(viewer, -120, 60);
+    const turned = await settledState(viewer);
+    assert.ok(
+      turned.yaw > 0.1 && turned.pitch > 0.05,
+      `the view did not turn: ${JSON.stringify(turned)}`,
+    );
+    await screenshot(page, 'tour-dragged');
+
+    // Round to the back of the sphere, where the photograph's two edges meet.
+    const dragUntil = async (
+      dx: number,
+      dy: number,
+      done: (state: PanoramaTestState) => boolean,
+    ) => {
+      for (let i = 0; i < 20; i += 1) {
+        const state = await settledState(viewer);
+        if (done(state)) return state;
+        await drag(viewer, dx, dy);
+      }
+      assert.fail(`the view never got there: ${JSON.stringify(await viewerState(viewer))}`);
+    };
+    await dragUntil(-150, 0, ({ yaw }) => yaw > Math.PI - 0.4 && yaw < Math.PI + 0.4);
+    await drag(viewer, 0, -60);
+    await settledState(viewer);
+    await screenshot(page, 'tour-seam');
+
+    await dragUntil(0, 250, ({ pitch }) => pitch === Math.PI / 2);
+    await screenshot(page, 'tour-straight-up');
+    await dragUntil(0, -250, ({ pitch }) => pitch === -Math.PI / 2);
+    await screenshot(page, 'tour-straight-down');
+  } finally {
+    await app.close();
+  }
+});
+
+test('forward four times gives 5/12 on the first photograph again, with the view unchanged', async () => {
+  const app = await openTour();
+  try {
+    const { page } = app;
+    const viewer = viewerOn(page, 'virtual-page');
+    await waitForImage(viewer, vr(1));
+    await drag(viewer, -90, 40);
+    const before = await settledState(viewer);
+
+    await press(page, 'Next photograph');
+    await waitForImage(viewer, vr(2));
+    const afterSwap = await settledState(viewer);
+    assert.deepEqual({ ...afterSwap, image: vr(1) }, before, 'a new photograph keeps the view');
+    await press(page, 'Next photograph', 3);
+    assert.equal(await positionText(page), '5/12');
+    assert.deepEqual(await waitForImage(viewer, vr(1)), before);
+    await screenshot(page, 'tour-5-of-12');
+  } finally {
+    await app.close();
+  }
+});
+
+test('the seventh thumbnail gives 7/12 on the third photograph', async () => {
+  const app = await openTour();
+  try {
+    const { page } = app;
+    const viewer = viewerOn(page, 'virtual-page');
+    await waitForImage(viewer, vr(1));
+    await press(page, 'Photograph 7');
+    assert.equal(await positionText(page), '7/12');
+    await waitForImage(viewer, vr(3));
+    assert.ok((await pictureVariety(viewer)) > 0.01);
+    await screenshot(page, 'tour-7-of-12');
+  } finally {
+    await app.close();
+  }
+});
+
+test('the wheel zooms in up to zoom 5 and no further, and back out to zoom 1', async () => {
+  const app = await openTour();
+  try {
+    const { page } = app;
+    const viewer = viewerOn(page, 'virtual-page');
+    await waitForImage(viewer, vr(1));
+    const box = (await viewer.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    for (let i = 0; i < 40; i += 1) await page.mouse.wheel(0, -200);
+    const zoomedIn = await settledState(viewer);
+    assert.ok(Math.abs(zoomedIn.zoom - maxZoom) < 1e-9, `zoom ${zoomedIn.zoom}`);
+    assert.ok(Math.abs(zoomedIn.fov - fovAtZoom(maxZoom)) < 1e-9, `fov ${zoomedIn.fov}`);
+    await screenshot(page, 'tour-zoom-5');
+    for (let i = 0; i < 40; i += 1) await page.mouse.wheel(0, 200);
+    assert.equal((await settledState(viewer)).zoom, 1);
+  } finally {
+    await app.close();
+  }
+});
+
+test('a photograph that cannot load leaves the one on show and is reported once', async () => {
+  const app = await openTour();
+  try {
+    const { page } = app;
+    const warnings: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'warning' && message.text().includes('cannot be shown')) {
+        warnings.push(message.text());
+      }
+    });
+    await page.route(/\/vr2\.[0-9a-f]+\.jpeg$/, (route) => route.abort());
+    const viewer = viewerOn(page, 'virtual-page');
+    await waitForImage(viewer, vr(1));
+
+    await press(page, 'Next photograph');
+    assert.equal(await positionText(page), '2/12');
+    await page.waitForTimeout(1000);
+    assert.equal((await viewerState(viewer)).image, vr(1));
+    assert.ok((await pictureVariety(viewer)) > 0.01, 'the viewer went blank');
+
+    await press(page, 'Next photograph');
+    await waitForImage(viewer, vr(3));
+    await press(page, 'Previous photograph');
+    await page.waitForTimeout(1000);
+    assert.equal((await viewerState(viewer)).image, vr(3));
+    assert.equal(warnings.length, 1, warnings.join('\n'));
+    assert.match(warnings[0], /"assets\/vr\/vr2\.jpeg"/);
+  } finally {
+    await app.close();
+  }
+});
+
+// The scripted recogniser (scripted_recogniser.js), driven through the page.
+type RecogniserLog = { started: Record<string, unknown>[]; stopped: number };
+const recogniserLog = (page: Page) => page.evaluate<RecogniserLog>('window.__recogniser.log');
+const hear = (page: Page, words: string, isFinal: boolean) =>
+  page.evaluate(`window.__recogniser.deliver(${JSON.stringify(words)}, ${isFinal})`);
+
+test('full screen: "next" heard as an interim and a final result gives 3/12; back, the tour is as it was', async () => {
+  const app = await openTour({ scriptedRecogniser: true });
+  try {
+    const { page } = app;
+    await press(page, 'Photograph 6');
+    await waitForImage(viewerOn(page, 'virtual-page'), vr(2));
+    await press(page, 'Full screen');
+    const fullPage = page.getByTestId('virtual-full-page');
+    await fullPage.waitFor();
+    const fullViewer = viewerOn(page, 'virtual-full-page');
+    await waitForImage(fullViewer, vr(1));
+    await fullPage.getByText('1/12').waitFor();
+
+    await page.waitForFunction('window.__recogniser.log.started.length === 1');
+    const [started] = (await recogniserLog(page)).started;
+    assert.equal(started.interimResults, true);
+    assert.equal(started.continuous, false);
+    assert.equal(
+      started.lang,
+      await page.evaluate(() => Intl.DateTimeFormat().resolvedOptions().locale),
+    );
+
+    await hear(page, 'next', false);
+    await hear(page, 'next', true);
+    await fullPage.getByText('3/12').waitFor();
+    await waitForImage(fullViewer, vr(3));
+    await screenshot(page, 'tour-full-3-of-12');
+
+    // The recogniser ends its listening: from then on only the arrows step.
+    await page.evaluate('window.__recogniser.end()');
+    await hear(page, 'next', true);
+    await page.waitForTimeout(500);
+    assert.equal(await fullPage.getByText(/^\d+\/12$/).textContent(), '3/12');
+    await fullPage.getByRole('button', { name: 'Previous photograph' }).click();
+    await fullPage.getByText('2/12').waitFor();
+    assert.equal((await recogniserLog(page)).started.length, 1);
+
+    await fullPage.getByRole('button', { name: 'Back' }).click();
+    await fullPage.waitFor({ state: 'detached' });
+    assert.equal((await recogniserLog(page)).stopped, 1);
+    assert.equal(await positionText(page), '6/12');
+    assert.equal((await viewerState(viewerOn(page, 'virtual-page'))).image, vr(2));
+    await screenshot(page, 'tour-after-full-screen');
+  } finally {
+    await app.close();
+  }
+});
