@@ -1,9 +1,6 @@
 import { fireEvent, screen, userEvent, within } from '@testing-library/react-native';
 
-import { loadIconFont } from '../../../testing/icons';
 import { renderApp } from '../../../testing/render_app';
-
-beforeAll(loadIconFont);
 
 const detailPage = () => within(screen.getByTestId('maintenance-detail-page'));
 

@@ -1,9 +1,7 @@
 import { act, screen, userEvent, within } from '@testing-library/react-native';
 
-import { loadIconFont } from '../../../testing/icons';
 import { goBack, renderApp, stackPages } from '../../../testing/render_app';
 
-beforeAll(loadIconFont);
 // The status menu closes with an animation, which runs on the test's clock.
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -1,15 +1,12 @@
 import { act, screen, userEvent, within } from '@testing-library/react-native';
 
 import { speechRecogniser, type SpeechReceiver } from '../../../services/speech';
-import { loadIconFont } from '../../../testing/icons';
 import { goBack, renderApp, stackPages } from '../../../testing/render_app';
 
 jest.mock('../../../services/speech', () => ({
   speechRecogniser: { initialise: jest.fn(), listen: jest.fn(), stop: jest.fn() },
 }));
 const recogniser = jest.mocked(speechRecogniser);
-
-beforeAll(loadIconFont);
 
 let answerInitialisation: (granted: boolean) => void;
 let failInitialisation: (error: Error) => void;

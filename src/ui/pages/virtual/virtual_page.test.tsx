@@ -1,7 +1,6 @@
 import { screen, userEvent, within } from '@testing-library/react-native';
 
 import { speechRecogniser } from '../../../services/speech';
-import { loadIconFont } from '../../../testing/icons';
 import { goBack, renderApp, stackPages } from '../../../testing/render_app';
 
 jest.mock('../../../services/speech', () => ({
@@ -11,8 +10,6 @@ jest.mock('../../../services/speech', () => ({
     stop: jest.fn(),
   },
 }));
-
-beforeAll(loadIconFont);
 
 const tourPage = () => within(screen.getByTestId('virtual-page'));
 const position = () => tourPage().getByText(/^\d+\/12$/).props.children;
