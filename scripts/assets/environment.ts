@@ -50,7 +50,7 @@ function clearSky(d: Vec3): Vec3 {
 }
 
 /** The colour of the haze looking along d: the horizon sky there. */
-export function hazeColour(d: Vec3): Vec3 {
+function hazeColour(d: Vec3): Vec3 {
   const flat = normalize(vec(d.x, 0.02, d.z));
   return mix(clearSky(flat), HAZE, 0.35);
 }

@@ -1,8 +1,9 @@
 // The ground of the site: dry grassland with bare patches, gravel pads, concrete slabs and a dirt track.
+import { SUN_DIRECTION } from './environment';
 import { cells2, fbm2, noise2 } from './noise';
 import type { Surface } from './scene';
 import { stripes } from './texture';
-import { type Vec3, clamp, mix, normalize, scale, smoothstep, srgb, vec } from './vec';
+import { type Vec3, clamp, lerp, mix, normalize, scale, smoothstep, srgb, vec } from './vec';
 
 export interface Pad {
   kind: 'gravel' | 'concrete';
@@ -82,8 +83,8 @@ function blades(x: number, z: number, size: number, seed: number, footprint: num
 
 /** Tussock sizes (m), their height (m) and pattern seeds: clumps of grass on two scales. */
 const TUSSOCKS: [number, number, number][] = [
-  [1.3, 0.045, 121],
-  [0.4, 0.035, 123],
+  [1.3, 0.03, 121],
+  [0.4, 0.03, 123],
 ];
 
 /** Height of the grass cover at (x, z), in metres; tussocks smaller than a pixel flatten out. */
@@ -92,8 +93,8 @@ function tussockHeight(x: number, z: number, footprint: number): number {
   for (const [size, amplitude, seed] of TUSSOCKS) {
     const detail = 1 - smoothstep(size * 0.15, size * 0.6, footprint);
     if (detail <= 0) continue;
-    // Distance to the nearest clump centre is continuous across cells, so the surface has no steps.
-    // Bending the lookup keeps the clumps from lining up in a visible lattice.
+    // Distance to the nearest clump centre is continuous across cells, so the surface has no steps;
+    // bending the lookup keeps the clumps from lining up in a visible lattice.
     const u = x / size + 0.45 * noise2(x / (size * 2), z / (size * 2), seed + 2);
     const v = z / size + 0.45 * noise2(x / (size * 2), z / (size * 2), seed + 3);
     const c = cells2(u, v, seed);
@@ -121,7 +122,7 @@ function grassland(x: number, z: number, footprint: number): Cover {
   const hx = tussockHeight(x + step, z, footprint) * lush;
   const hz = tussockHeight(x, z + step, footprint) * lush;
   const normal = normalize(vec((h - hx) / step, 1, (h - hz) / step));
-  const crown = clamp(h / 0.06, 0, 1);
+  const crown = clamp(h / 0.05, 0, 1);
   const cover = clamp(0.55 - sparse * 0.4 + crown * 0.8, 0.1, 1);
   const grass =
     blades(x, z, 0.16, 109, footprint) * 0.6 + blades(x + 3.1, z - 1.7, 0.07, 113, footprint) * 0.4;
@@ -130,6 +131,21 @@ function grassland(x: number, z: number, footprint: number): Cover {
   return { albedo: scale(albedo, 0.85 + 0.3 * crown), normal };
 }
 
+/** How much of (x, z) a pebble covers (0–1), and its tone; a share `stoniness` of 6 cm cells hold one. */
+function pebbleAt(x: number, z: number, stoniness: number): { cover: number; tone: number } {
+  const u = x / PEBBLE_SIZE;
+  const v = z / PEBBLE_SIZE;
+  const c = cells2(u, v, 131);
+  if (c.id >= stoniness) return { cover: 0, tone: 0 };
+  // A wobble on the edge distance makes each pebble an irregular, angular shape.
+  const edge = c.f1 * (0.6 + c.id) + 0.08 * noise2(u * 5, v * 5, 133);
+  return { cover: 1 - smoothstep(0.12, 0.2, edge), tone: c.id / stoniness };
+}
+
+const PEBBLE_SIZE = 0.06;
+/** A few millimetres toward the sun, on the ground: a pebble there shades this point. */
+const TOWARD_SUN = [SUN_DIRECTION.x * 0.012, SUN_DIRECTION.z * 0.012];
+
 /** Bare soil: fine grit with loose pebbles lying on it; `stoniness` (0–1) is the share of spots with a pebble. */
 function soil(x: number, z: number, footprint: number, stoniness: number): Vec3 {
   const grit = fbm2(x / 0.03, z / 0.03, 117, 2, footprint / 0.03);
@@ -137,16 +153,14 @@ function soil(x: number, z: number, footprint: number, stoniness: number): Vec3 
     SOIL,
     0.9 + 0.25 * grit + 0.15 * fbm2(x / 0.5, z / 0.5, 119, 3, footprint / 0.5),
   );
-  const size = 0.06;
-  const detail = 1 - smoothstep(size * 0.15, size * 0.6, footprint);
+  const detail = 1 - smoothstep(PEBBLE_SIZE * 0.15, PEBBLE_SIZE * 0.6, footprint);
   if (detail > 0) {
-    const c = cells2(x / size, z / size, 131);
-    if (c.id < stoniness) {
-      const stone = 1 - smoothstep(0.18, 0.32, c.f1 * (0.7 + c.id));
-      const rim = smoothstep(0.1, 0.3, c.f1) * stone;
-      const pebble = scale(mix(GRAVEL, SOIL, c.id / stoniness), 1.1 - 0.5 * rim);
-      albedo = mix(albedo, pebble, stone * detail);
-    }
+    const pebble = pebbleAt(x, z, stoniness);
+    const shade =
+      pebbleAt(x + TOWARD_SUN[0], z + TOWARD_SUN[1], stoniness).cover * (1 - pebble.cover);
+    albedo = scale(albedo, 1 - 0.45 * shade * detail);
+    const stone = mix(srgb(120, 112, 102), srgb(150, 128, 104), pebble.tone);
+    albedo = mix(albedo, stone, pebble.cover * detail);
   }
   return albedo;
 }
@@ -163,7 +177,7 @@ function gravel(x: number, z: number, footprint: number, colour: Vec3, coarsenes
     const c = cells2(x / size, z / size, 127);
     const stone = 0.75 + 0.5 * c.id;
     const gap = 1 - smoothstep(0.02, 0.18, c.f2 - c.f1);
-    shade = mix1(1, stone * (1 - 0.55 * gap), detail * coarseness);
+    shade = lerp(1, stone * (1 - 0.55 * gap), detail * coarseness);
   }
   const tone = fbm2(x / 3, z / 3, 127, 3, footprint / 3);
   return scale(colour, shade * (1 + 0.2 * tone));
@@ -184,8 +198,6 @@ function dirtTrack(x: number, z: number, offset: number, width: number, footprin
   const ground = mix(soil(x, z, footprint, 0.45 * (1 - rut)), TRACK, 0.45);
   return scale(ground, (1 + 0.2 * tone) * (1 - 0.15 * rut));
 }
-
-const mix1 = (a: number, b: number, t: number): number => a + (b - a) * t;
 
 /** The ground's surface at (x, z); `footprint` is the width one pixel covers there, in metres. */
 /** The ground's surface at (x, z); `footprint` is the width one pixel covers there, in metres. */

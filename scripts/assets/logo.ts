@@ -4,7 +4,7 @@ import { PNG } from 'pngjs';
 
 import { colors } from '../../src/themes/colors';
 
-export const LOGO_SIZE = 1024;
+const LOGO_SIZE = 1024;
 
 type Point = [number, number];
 /** Signed distance in pixels from a point to a shape's edge: negative inside. */

@@ -1,9 +1,9 @@
 // The site's materials: paint, metal, glass, render, concrete, timber, PV modules and plants, each with
 // the wear (mottling, dust near the ground, streaks) that keeps them from looking computer-clean.
-import { noise3, fbm3 } from './noise';
+import { fbm3, noise3 } from './noise';
 import type { Material, Surface, SurfacePoint } from './scene';
 import { grid, stripes, wave } from './texture';
-import { type Vec3, mix, normalize, scale, smoothstep, srgb, vec, addScaled } from './vec';
+import { type Vec3, addScaled, mix, normalize, scale, smoothstep, srgb, vec } from './vec';
 
 const DUST = srgb(120, 98, 72);
 
@@ -197,7 +197,7 @@ export function foliage(colour: Vec3): Material {
   };
 }
 
-/** Lumpy, dappled surfaces: rocks and thatch. */
+/** Lumpy, dappled surfaces: rocks, bark and thatch. */
 export function lumpy(colour: Vec3, scaleMetres: number, contrast: number): Material {
   return (pt) => {
     const { p } = pt;

@@ -1,4 +1,5 @@
 // Seeded randomness: a small PRNG for placing things, and hash-based lattice noise for textures.
+import { lerp } from './vec';
 
 /** mulberry32: a fast 32-bit generator; the same seed gives the same sequence on every run. */
 export function makeRandom(seed: number): () => number {
@@ -29,8 +30,6 @@ export function hash3(x: number, y: number, z: number, seed: number): number {
 }
 
 const fade = (t: number): number => t * t * t * (t * (t * 6 - 15) + 10);
-
-const lerp = (a: number, b: number, t: number): number => a + (b - a) * t;
 
 /** Value noise on the 3D integer lattice, smoothly interpolated, in [-1, 1]. */
 export function noise3(x: number, y: number, z: number, seed: number): number {

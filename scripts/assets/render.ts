@@ -52,17 +52,17 @@ const SAMPLES: [number, number][] = [
 const EXPOSURE = 0.62;
 
 /** Direction of the ray through image position (u, v) in [0, 1]², for a camera facing `heading`. */
-export function rayDirection(u: number, v: number, heading: number): Vec3 {
+function rayDirection(u: number, v: number, heading: number): Vec3 {
   const longitude = u * 2 * Math.PI - Math.PI + (heading * Math.PI) / 180;
   const latitude = Math.PI / 2 - v * Math.PI;
   const c = Math.cos(latitude);
   return vec(Math.sin(longitude) * c, Math.sin(latitude), -Math.cos(longitude) * c);
 }
 
-/** A point on the sun's disc for one sample: a fixed pattern, turned per pixel so its noise does not band. */
 const SUN_SIDE = normalize(cross(SUN_DIRECTION, vec(0, 1, 0)));
 const SUN_UP = cross(SUN_SIDE, SUN_DIRECTION);
 
+/** A point on the sun's disc for one sample: a fixed pattern, turned per pixel so its noise does not band. */
 function sunSample(sample: number, turn: number): Vec3 {
   const angle = turn * 2 * Math.PI + (sample * Math.PI) / 2;
   const radius = SUN_SHADOW_RADIUS * Math.sqrt((sample + 0.5) / SAMPLES.length);
@@ -127,8 +127,13 @@ function latticeOpenness(world: World, cache: Map<number, number>, ix: number, i
   return value;
 }
 
-function fresnel(f0: number, cosine: number): number {
-  return f0 + (1 - f0) * Math.pow(1 - clamp(cosine, 0, 1), 5);
+/**
+ * Schlick's Fresnel term, capped for rough surfaces: grass and render do not turn into mirrors at
+ * grazing angles the way glass and PV modules do.
+ */
+function fresnel(f0: number, cosine: number, shininess: number): number {
+  const ceiling = Math.max(f0, Math.min(1, shininess / 300));
+  return f0 + (ceiling - f0) * Math.pow(1 - clamp(cosine, 0, 1), 5);
 }
 
 /** Light leaving a surface point toward the eye. */
@@ -153,7 +158,7 @@ function lightSurface(
     add(scale(SUN_COLOUR, direct), scale(ambientLight(shading), open)),
   );
   const view = -dot(d, shading);
-  const f = fresnel(surface.specular, view);
+  const f = fresnel(surface.specular, view, surface.shininess);
   let colour = scale(diffuse, 1 - f * (surface.mirror ?? 0));
   if (direct > 0) {
     const half = normalize(addScaled(sun, d, -1));
@@ -208,10 +213,10 @@ function toneMap(radiance: number): number {
   return clamp((x * (2.51 * x + 0.03)) / (x * (2.43 * x + 0.59) + 0.14), 0, 1);
 }
 
-/** The sRGB transfer, to a byte. */
-function encode(linear: number): number {
+/** The sRGB transfer, to a byte; `dither` (-0.5 to 0.5) breaks the sky's smooth gradients out of bands. */
+function encode(linear: number, dither: number): number {
   const c = linear <= 0.0031308 ? linear * 12.92 : 1.055 * Math.pow(linear, 1 / 2.4) - 0.055;
-  return Math.round(c * 255);
+  return clamp(Math.round(c * 255 + dither), 0, 255);
 }
 
 /** Renders rows [rowStart, rowEnd) of a width×height panorama as packed RGB bytes. */
@@ -225,6 +230,7 @@ export function renderRows(
 ): Uint8Array {
   const out = new Uint8Array((rowEnd - rowStart) * width * 3);
   const eye = vec(station.x, EYE_HEIGHT, station.z);
+  // The angle one sample covers: half a pixel, with two samples across each pixel.
   const pixelAngle = (2 * Math.PI) / width / 2;
   const cache = new Map<number, number>();
   let i = 0;
@@ -242,9 +248,10 @@ export function renderRows(
         g += toneMap(c.y);
         b += toneMap(c.z);
       }
-      out[i++] = encode(r / SAMPLES.length);
-      out[i++] = encode(g / SAMPLES.length);
-      out[i++] = encode(b / SAMPLES.length);
+      const dither = hash3(x, y, 1, 983) - 0.5;
+      out[i++] = encode(r / SAMPLES.length, dither);
+      out[i++] = encode(g / SAMPLES.length, dither);
+      out[i++] = encode(b / SAMPLES.length, dither);
     }
   }
   return out;

@@ -11,7 +11,7 @@ export interface SurfacePoint {
   local: Vec3;
   localNormal: Vec3;
   part: number;
-  /** The viewing ray's direction, and the width in metres that one output pixel covers here. */
+  /** The viewing ray's direction, and the width in metres that one sample covers here. */
   dir: Vec3;
   footprint: number;
 }

@@ -8,8 +8,6 @@ export interface Vec3 {
 
 export const vec = (x: number, y: number, z: number): Vec3 => ({ x, y, z });
 
-export const grey = (value: number): Vec3 => ({ x: value, y: value, z: value });
-
 export const add = (a: Vec3, b: Vec3): Vec3 => vec(a.x + b.x, a.y + b.y, a.z + b.z);
 
 export const sub = (a: Vec3, b: Vec3): Vec3 => vec(a.x - b.x, a.y - b.y, a.z - b.z);

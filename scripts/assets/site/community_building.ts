@@ -158,5 +158,5 @@ export const communityBuilding: Area = {
 
 export const communityBuildingView: Panorama = {
   file: 'vr4.jpeg',
-  station: { x: 1.8, z: 12.5, heading: 352 },
+  station: { x: 1.8, z: 16.2, heading: 354 },
 };

@@ -193,5 +193,5 @@ export const plantRoom: Area = {
 
 export const plantRoomView: Panorama = {
   file: 'vr3.jpeg',
-  station: { x: CX - 0.8, z: CZ + HALF_DEPTH + 6.6, heading: 356 },
+  station: { x: CX - 0.4, z: CZ + HALF_DEPTH + 9.4, heading: 358 },
 };

@@ -22,7 +22,7 @@ const steel = galvanised({ grime: 0.4 });
 const cabinet = paint(srgb(196, 198, 194), { specular: 0.05, shininess: 30, grime: 0.3 });
 
 const tableLength = MODULES_PER_TABLE * MODULE_WIDTH;
-export const ARRAY_EAST_END = WEST_END + TABLES_PER_ROW * (tableLength + TABLE_GAP) - TABLE_GAP;
+const ARRAY_EAST_END = WEST_END + TABLES_PER_ROW * (tableLength + TABLE_GAP) - TABLE_GAP;
 
 /** A point on a table's plane: `along` metres up the slope from the front edge, `lift` above the modules. */
 function onTable(front: number, x: number, along: number, lift = 0): Vec3 {

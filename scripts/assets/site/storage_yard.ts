@@ -143,5 +143,5 @@ export const storageYard: Area = {
 
 export const storageYardView: Panorama = {
   file: 'vr2.jpeg',
-  station: { x: 31.8, z: 26.8, heading: 346 },
+  station: { x: 31.8, z: 26.8, heading: 340 },
 };
