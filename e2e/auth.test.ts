@@ -4,7 +4,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openApp, screenshot } from './harness';
+import { demo, onTop, openApp, screenshot } from './harness';
 
 function missing(name: string): never {
   throw new Error(`${name} is not set: run the tests with \`npm run e2e\`.`);
@@ -12,10 +12,6 @@ function missing(name: string): never {
 
 const accountUrl = process.env.E2E_ACCOUNT_URL || missing('E2E_ACCOUNT_URL');
 const mailDevUrl = process.env.E2E_MAILDEV_URL || missing('E2E_MAILDEV_URL');
-const demo = {
-  email: process.env.DEMO_EMAIL || 'demo@veltora.example',
-  password: process.env.DEMO_PASSWORD || 'veltora-demo',
-};
 const green = 'rgb(76, 175, 80)';
 const red = 'rgb(255, 82, 82)';
 
@@ -26,9 +22,6 @@ async function still(page: Page, name: string) {
 }
 
 type Mail = { to: { address: string }[]; text: string };
-
-/** The page of this name on top: lower pages of the stack stay in the document, hidden. */
-const onTop = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 
 async function openEmailPage(page: Page) {
   await page.getByTestId('start-page').waitFor({ timeout: 10_000 });

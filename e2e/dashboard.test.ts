@@ -3,13 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openApp, screenshot } from './harness';
-
-async function openSignedIn() {
-  const app = await openApp({ storage: { access_token: 'x' } });
-  await app.page.getByTestId('site-home-page').waitFor({ timeout: 10_000 });
-  return app;
-}
+import { openSignedIn, screenshot } from './harness';
 
 const home = (page: Page) => page.getByTestId('site-home-page');
 

@@ -3,17 +3,10 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openApp, screenshot, type AppSession } from './harness';
+import { openSignedInOn, screenshot } from './harness';
 import { drag, pictureVariety, settledState, viewerOn, waitForImage } from './panorama';
 
-/** Signed in, from the site home page's shortcut to the maintenance list. */
-async function openMaintenance(): Promise<AppSession> {
-  const app = await openApp({ storage: { access_token: 'x' } });
-  await app.page.getByTestId('site-home-page').waitFor({ timeout: 15_000 });
-  await app.page.getByRole('button', { name: 'Maintenance', exact: true }).click();
-  await app.page.getByTestId('maintenance-page').waitFor();
-  return app;
-}
+const openMaintenance = () => openSignedInOn('Maintenance', 'maintenance-page');
 
 const list = (page: Page) => page.getByTestId('maintenance-page');
 const titles = ['Maintenance 1', 'Maintenance 2', 'Maintenance 3', 'Maintenance 4'];

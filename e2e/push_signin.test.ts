@@ -7,12 +7,10 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openApp, screenshot } from './harness';
+import { demo, onTop, openApp, screenshot } from './harness';
 
 const accountUrl = process.env.E2E_ACCOUNT_URL ?? '';
 const accountLog = process.env.E2E_ACCOUNT_LOG ?? '';
-const demoEmail = process.env.DEMO_EMAIL || 'demo@veltora.example';
-const demoPassword = process.env.DEMO_PASSWORD || 'veltora-demo';
 
 /** The requests the account service has logged so far, as "METHOD /path". */
 function accountRequests(): string[] {
@@ -22,8 +20,6 @@ function accountRequests(): string[] {
     .map((line) => /^([A-Z]+ \/\S*) \d{3} /.exec(line)?.[1])
     .filter((request): request is string => request !== undefined);
 }
-
-const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 
 /** Fires the in-page stand-in for a push notification that arrives in the foreground. */
 const notify = (page: Page, body: string) =>
@@ -39,7 +35,7 @@ test('the first sign-in, the next start without a request, and a notification', 
   );
   assert.ok(accountLog, 'E2E_ACCOUNT_LOG is not set: the file that receives its log lines');
   const check = await fetch(
-    `${accountUrl}/api-auth/check-email?email=${encodeURIComponent(demoEmail)}`,
+    `${accountUrl}/api-auth/check-email?email=${encodeURIComponent(demo.email)}`,
   );
   assert.deepEqual(await check.json(), { exists: true }, 'the demo account is missing');
 
@@ -48,18 +44,18 @@ test('the first sign-in, the next start without a request, and a notification', 
     const { page } = app;
     page.setDefaultTimeout(15_000);
     const before = accountRequests().length;
-    await visible(page, 'start-page').waitFor({ timeout: 10_000 });
+    await onTop(page, 'start-page').waitFor({ timeout: 10_000 });
     await page.getByRole('button', { name: 'Log In' }).click();
 
-    await visible(page, 'email-page').getByLabel('Email', { exact: true }).fill(demoEmail);
-    await visible(page, 'email-page').getByRole('button', { name: 'Next' }).click();
+    await onTop(page, 'email-page').getByLabel('Email', { exact: true }).fill(demo.email);
+    await onTop(page, 'email-page').getByRole('button', { name: 'Next' }).click();
 
-    const passwordPage = visible(page, 'login-password-page');
-    await passwordPage.getByLabel('Password', { exact: true }).fill(demoPassword);
+    const passwordPage = onTop(page, 'login-password-page');
+    await passwordPage.getByLabel('Password', { exact: true }).fill(demo.password);
     await page.waitForTimeout(600); // the field's label floats up in an animation
     await screenshot(page, 'push-signin-password');
     await passwordPage.getByRole('button', { name: 'Login' }).click();
-    await visible(page, 'site-home-page').waitFor({ timeout: 10_000 });
+    await onTop(page, 'site-home-page').waitFor({ timeout: 10_000 });
     assert.deepEqual(accountRequests().slice(before), [
       'GET /api-auth/check-email',
       'POST /api-auth/login',
@@ -68,25 +64,25 @@ test('the first sign-in, the next start without a request, and a notification', 
       user: localStorage.getItem('user_email'),
       token: localStorage.getItem('access_token'),
     }));
-    assert.equal(stored.user, demoEmail);
+    assert.equal(stored.user, demo.email);
     assert.ok(stored.token, 'no access token stored');
 
     const signedIn = accountRequests().length;
     await page.reload();
-    await visible(page, 'splash-page').waitFor();
-    await visible(page, 'site-home-page').waitFor({ timeout: 10_000 });
+    await onTop(page, 'splash-page').waitFor();
+    await onTop(page, 'site-home-page').waitFor({ timeout: 10_000 });
     assert.equal(await page.getByTestId('start-page').count(), 0);
     assert.equal(accountRequests().length, signedIn, 'the next start sent a request');
 
     await notify(page, 'Your monthly report from veltora is ready.');
-    const dialog = visible(page, 'notification-dialog');
+    const dialog = onTop(page, 'notification-dialog');
     await dialog.getByText('Notification', { exact: true }).waitFor();
     await dialog.getByText('Your monthly report from veltora is ready.').waitFor();
     await screenshot(page, 'push-notification-dialog');
     await dialog.getByRole('button', { name: 'OK' }).click();
-    await visible(page, 'splash-page').waitFor();
-    assert.equal(await visible(page, 'notification-dialog').count(), 0);
-    await visible(page, 'site-home-page').waitFor({ timeout: 10_000 });
+    await onTop(page, 'splash-page').waitFor();
+    assert.equal(await onTop(page, 'notification-dialog').count(), 0);
+    await onTop(page, 'site-home-page').waitFor({ timeout: 10_000 });
     assert.equal(accountRequests().length, signedIn, 'starting over sent a request');
   } finally {
     await app.close();

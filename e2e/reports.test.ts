@@ -4,14 +4,9 @@ import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { openApp, screenshot } from './harness';
-import { openReportsPage } from '../scripts/open_reports_page';
+import { openSignedInOn, screenshot } from './harness';
 
-async function openReports() {
-  const app = await openApp({ storage: { access_token: 'x' } });
-  await openReportsPage(app.page);
-  return app;
-}
+const openReports = () => openSignedInOn('Revenue', 'report-page');
 
 const brand = 'rgb(9, 89, 236)';
 const white = 'rgb(255, 255, 255)';

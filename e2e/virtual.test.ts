@@ -4,7 +4,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openApp, screenshot, type AppSession } from './harness';
+import { openSignedInOn, screenshot } from './harness';
 import {
   drag,
   pictureVariety,
@@ -19,17 +19,12 @@ import type { PanoramaTestState } from '../src/ui/components/panorama_viewer_dom
 const vr = (n: number) => `assets/vr/vr${n}.jpeg`;
 
 /** Signed in, from the site home page's shortcut to the virtual tour; optionally with a scripted recogniser. */
-async function openTour({ scriptedRecogniser = false } = {}): Promise<AppSession> {
-  const app = await openApp({ storage: { access_token: 'x' } });
-  if (scriptedRecogniser) {
-    await app.page.context().addInitScript({ path: join(__dirname, 'scripted_recogniser.js') });
-    await app.page.reload();
-  }
-  await app.page.getByTestId('site-home-page').waitFor({ timeout: 15_000 });
-  await app.page.getByRole('button', { name: 'Virtual View' }).click();
-  await app.page.getByTestId('virtual-page').waitFor();
-  return app;
-}
+const openTour = ({ scriptedRecogniser = false } = {}) =>
+  openSignedInOn(
+    'Virtual View',
+    'virtual-page',
+    scriptedRecogniser ? { initScript: { path: join(__dirname, 'scripted_recogniser.js') } } : {},
+  );
 
 const tour = (page: Page) => page.getByTestId('virtual-page');
 const press = (page: Page, name: string, times = 1) =>

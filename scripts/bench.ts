@@ -7,8 +7,8 @@ import type { Page } from 'playwright-core';
 import { writeBareSpherePage } from './bare_sphere_page';
 import { initialJavaScript, kb, nativeJavaScript } from './bundle';
 import { launchChromium } from './chromium';
+import { openByShortcut } from './home_shortcut';
 import { exportNative, hermesCompiler, nativePlatforms } from './native_build';
-import { openReportsPage } from './open_reports_page';
 import { serveStatic } from './static_server';
 import { buildWeb, root } from './web_build';
 
@@ -237,7 +237,7 @@ async function revenueAnimationFrames(url: string): Promise<AnimationFrames[]> {
       await context.addInitScript(() => localStorage.setItem('access_token', 'bench'));
       const page = await context.newPage();
       await page.goto(url);
-      await openReportsPage(page);
+      await openByShortcut(page, 'Revenue', 'report-page');
       const bar = page.getByTestId('revenue-chart-plot-bar-3-0');
       await bar.scrollIntoViewIfNeeded();
       const box = await bar.boundingBox();

@@ -3,16 +3,10 @@ import { act } from '@testing-library/react-native';
 import { signOut } from './sign_out';
 import { sessionStore } from '../services/session_store';
 import { fakePush } from '../testing/fake_push';
+import { catchUncaughtErrors } from '../testing/uncaught_errors';
 
 describe('signOut', () => {
-  let uncaught: jest.Mock;
-  let previousHandler: ReturnType<typeof ErrorUtils.getGlobalHandler>;
-  beforeEach(() => {
-    uncaught = jest.fn();
-    previousHandler = ErrorUtils.getGlobalHandler();
-    ErrorUtils.setGlobalHandler(uncaught);
-  });
-  afterEach(() => ErrorUtils.setGlobalHandler(previousHandler));
+  const uncaught = catchUncaughtErrors();
 
   it('erases the session and unlinks this phone from the push user', async () => {
     sessionStore.set('access_token', 'access');

@@ -4,13 +4,7 @@ import * as SecureStore from 'expo-secure-store';
 import { plainStorage, type KeyValueStorage } from './key_value_storage';
 import { secretStorage } from './secret_storage';
 import { SessionStore, sessionStore } from './session_store';
-
-const restart = async () => {
-  await sessionStore.flushed();
-  const store = new SessionStore({ plain: plainStorage, secret: secretStorage });
-  await store.load();
-  return store;
-};
+import { restartedSessionStore } from '../testing/session_restart';
 
 describe('SessionStore', () => {
   it('shows a write at once and keeps it across a restart, tokens in the secure store only', async () => {
@@ -21,7 +15,7 @@ describe('SessionStore', () => {
     sessionStore.set('user_email', 'ana@example.com');
     expect(sessionStore.getString('access_token')).toBe('secret-a');
 
-    const after = await restart();
+    const after = await restartedSessionStore();
     expect(after.get('access_token')).toBe('secret-a');
     expect(after.get('refresh_token')).toBe('secret-r');
     expect(after.get('expires_in')).toBe(3600);
@@ -38,7 +32,7 @@ describe('SessionStore', () => {
     sessionStore.erase();
     expect(sessionStore.has('user_email')).toBe(false);
 
-    const after = await restart();
+    const after = await restartedSessionStore();
     for (const key of ['access_token', 'expires_in', 'user_email'] as const) {
       expect(after.has(key)).toBe(false);
     }
@@ -50,7 +44,7 @@ describe('SessionStore', () => {
     sessionStore.set('user_email', 'ana@example.com');
     sessionStore.erase();
     sessionStore.set('token_type', 'Bearer');
-    const after = await restart();
+    const after = await restartedSessionStore();
     expect(after.has('user_email')).toBe(false);
     expect(after.get('token_type')).toBe('Bearer');
   });

@@ -1,13 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import { DefaultTheme } from './default_theme';
+import { renderWithTheme } from '../testing/render_with_theme';
 import { RaisedButton } from '../ui/components/raised_button';
 import { TextField } from '../ui/components/text_field';
-
-const withTheme = (node: React.ReactElement) =>
-  render(<PaperProvider theme={DefaultTheme.getTheme()}>{node}</PaperProvider>);
 
 describe('DefaultTheme', () => {
   it('gives a new theme at each call, with the grey seed scheme on a white page', () => {
@@ -19,13 +16,13 @@ describe('DefaultTheme', () => {
   });
 
   it('draws a raised button brand-coloured with a white label', () => {
-    withTheme(<RaisedButton onPress={() => undefined}>Go</RaisedButton>);
+    renderWithTheme(<RaisedButton onPress={() => undefined}>Go</RaisedButton>);
     expect(screen.getByTestId('button-container')).toHaveStyle({ backgroundColor: '#0959ec' });
     expect(screen.getByText('Go')).toHaveStyle({ color: '#ffffff' });
   });
 
   it("keeps a text field's border the same when enabled, focused and blurred", () => {
-    withTheme(<TextField label="Email" value="" onChangeText={() => undefined} />);
+    renderWithTheme(<TextField label="Email" value="" onChangeText={() => undefined} />);
     const outline = () => StyleSheet.flatten(screen.getByTestId('text-input-outline').props.style);
     const enabled = outline();
     fireEvent(screen.getByLabelText('Email'), 'focus');

@@ -7,20 +7,16 @@ import { assetBundle } from '../../services/asset_bundle';
 import { sessionStore } from '../../services/session_store';
 import { fakePush } from '../../testing/fake_push';
 import { goBack, renderApp, stackPages, topPage } from '../../testing/render_app';
+import { catchUncaughtErrors } from '../../testing/uncaught_errors';
 import { navigatorKey } from '../navigation';
 
 jest.mock('../../services/asset_bundle', () => ({ assetBundle: { loadString: jest.fn() } }));
 const loadString = jest.mocked(assetBundle.loadString);
 
-let uncaught: jest.Mock;
-let previousHandler: ReturnType<typeof ErrorUtils.getGlobalHandler>;
+const uncaught = catchUncaughtErrors();
 beforeEach(() => {
   loadString.mockReset().mockResolvedValue("version: '4.2.0'\n");
-  uncaught = jest.fn();
-  previousHandler = ErrorUtils.getGlobalHandler();
-  ErrorUtils.setGlobalHandler(uncaught);
 });
-afterEach(() => ErrorUtils.setGlobalHandler(previousHandler));
 
 const drawer = () => within(screen.getByTestId('left-drawer'));
 

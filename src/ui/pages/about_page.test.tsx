@@ -3,6 +3,7 @@ import { screen, userEvent, waitFor, within } from '@testing-library/react-nativ
 import { launcher } from '../../services/launcher';
 import { settings } from '../../services/settings';
 import { renderApp, stackPages } from '../../testing/render_app';
+import { catchUncaughtErrors } from '../../testing/uncaught_errors';
 
 jest.mock('../../services/launcher', () => ({
   launcher: { open: jest.fn(), openExternal: jest.fn() },
@@ -13,20 +14,13 @@ const paragraph =
   'Introducing LUMORA A community-centered solution relying on solar PV and green hydrogen technology, ' +
   'providing clean energy, clean water, cold storage, and Wi-Fi to even the remotest locations.';
 
-let uncaught: jest.Mock;
+const uncaught = catchUncaughtErrors();
 let host: { restore(): void };
-let previousHandler: ReturnType<typeof ErrorUtils.getGlobalHandler>;
 beforeEach(() => {
   host = jest.replaceProperty(settings, 'webSiteHost', 'www.veltora.test');
   openExternal.mockReset().mockResolvedValue(true);
-  uncaught = jest.fn();
-  previousHandler = ErrorUtils.getGlobalHandler();
-  ErrorUtils.setGlobalHandler(uncaught);
 });
-afterEach(() => {
-  ErrorUtils.setGlobalHandler(previousHandler);
-  host.restore();
-});
+afterEach(() => host.restore());
 
 const about = () => within(screen.getByTestId('about-page'));
 const pressVisit = () =>

@@ -1,5 +1,4 @@
-import { act, render, screen, userEvent, within } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
+import { act, screen, userEvent, within } from '@testing-library/react-native';
 
 import { bottomTitleWidgets, decimalText, leftTitleWidgets, PowerChart } from './power_chart';
 import {
@@ -8,8 +7,8 @@ import {
   realAnimationFrames,
 } from '../../../testing/animation_frames';
 import { advance, hostsOfType, layOut, touch } from '../../../testing/chart_queries';
+import { renderWithTheme } from '../../../testing/render_with_theme';
 import { colors, css } from '../../../themes/colors';
-import { DefaultTheme } from '../../../themes/default_theme';
 
 describe('leftTitleWidgets', () => {
   it.each([
@@ -63,11 +62,7 @@ describe('PowerChart', () => {
   const xAt = (value: number) => 40 + (value * 320) / 14;
 
   async function renderChart() {
-    render(
-      <PaperProvider theme={DefaultTheme.getTheme()}>
-        <PowerChart />
-      </PaperProvider>,
-    );
+    renderWithTheme(<PowerChart />);
     await act(async () => {});
     layOut(plot, 360, 300);
   }

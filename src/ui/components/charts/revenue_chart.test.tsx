@@ -1,5 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
+import { screen } from '@testing-library/react-native';
 
 import { type ChartTouchEvent } from './drawing/chart_data';
 import {
@@ -12,8 +11,8 @@ import {
 } from './revenue_chart';
 import { fakeAnimationFrames, realAnimationFrames } from '../../../testing/animation_frames';
 import { advance, drawnBar, layOut, touch } from '../../../testing/chart_queries';
+import { renderWithTheme } from '../../../testing/render_with_theme';
 import { colors } from '../../../themes/colors';
-import { DefaultTheme } from '../../../themes/default_theme';
 
 const labelStyle = { color: colors.axisLabel, fontSize: 14, bold: true };
 
@@ -126,11 +125,7 @@ describe('RevenueChart', () => {
   const plot = 'revenue-chart-plot';
 
   function renderChart() {
-    render(
-      <PaperProvider theme={DefaultTheme.getTheme()}>
-        <RevenueChart />
-      </PaperProvider>,
-    );
+    renderWithTheme(<RevenueChart />);
     layOut(plot, 300, 262);
   }
 

@@ -1,5 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
+import { screen } from '@testing-library/react-native';
 
 import { getTitles, TotalChart } from './total_chart';
 import { fakeAnimationFrames, realAnimationFrames } from '../../../testing/animation_frames';
@@ -11,7 +10,7 @@ import {
   layOut,
   touch,
 } from '../../../testing/chart_queries';
-import { DefaultTheme } from '../../../themes/default_theme';
+import { renderWithTheme } from '../../../testing/render_with_theme';
 
 const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul'];
 const values = ['800', '1100', '1350', '1200', '600', '700', '1300'];
@@ -38,11 +37,7 @@ describe('TotalChart', () => {
 
   // 372 × 460 is the panel on a 412-point-wide phone; the heading takes the rest above the plot.
   function renderChart() {
-    render(
-      <PaperProvider theme={DefaultTheme.getTheme()}>
-        <TotalChart />
-      </PaperProvider>,
-    );
+    renderWithTheme(<TotalChart />);
     layOut(plot, 350, 420);
   }
 

@@ -1,13 +1,12 @@
 import { act, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 
-import { plainStorage } from '../../../services/key_value_storage';
-import { secretStorage } from '../../../services/secret_storage';
-import { SessionStore, sessionStore } from '../../../services/session_store';
+import { sessionStore } from '../../../services/session_store';
 import { type ScriptedReply, startAccountTestServer } from '../../../testing/account_test_server';
-import { fieldOfMessage } from '../../../testing/form_queries';
+import { fieldOfMessage, pressAndSettle, retype } from '../../../testing/form_queries';
 import { errorMessage, shownMessage } from '../../../testing/messages';
 import { startHeldAccountServer, useClosedPort } from '../../../testing/network_faults';
 import { goBack, renderApp, stackPages, topPage } from '../../../testing/render_app';
+import { restartedSessionStore } from '../../../testing/session_restart';
 
 const server = startAccountTestServer();
 const held = startHeldAccountServer();
@@ -18,16 +17,11 @@ const json = (body: string): ScriptedReply => ({ body });
 
 const emailPage = () => within(screen.getByTestId('email-page'));
 
-async function typeAddress(address: string) {
-  const field = emailPage().getByLabelText('Email');
-  await userEvent.clear(field);
-  if (address !== '') await userEvent.type(field, address);
-}
+const typeAddress = (address: string) => retype(emailPage().getByLabelText('Email'), address);
 
 async function checkAddress(address: string) {
   await typeAddress(address);
-  await userEvent.press(emailPage().getByRole('button', { name: 'Next' }));
-  await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+  await pressAndSettle(emailPage().getByRole('button', { name: 'Next' }));
 }
 
 describe('EmailPage', () => {
@@ -190,9 +184,7 @@ describe('EmailPage', () => {
     expect(emailPage().getByLabelText('Email')).toHaveDisplayValue('ana@example.com');
     unmount();
 
-    await sessionStore.flushed();
-    const restarted = new SessionStore({ plain: plainStorage, secret: secretStorage });
-    await restarted.load();
+    const restarted = await restartedSessionStore();
     expect(restarted.get('user_email')).toBe('ana@example.com');
     await sessionStore.load();
     renderApp('EmailPage');

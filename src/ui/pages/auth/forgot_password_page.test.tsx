@@ -2,7 +2,7 @@ import { act, screen, userEvent, waitFor, within } from '@testing-library/react-
 
 import { sessionStore } from '../../../services/session_store';
 import { type ScriptedReply, startAccountTestServer } from '../../../testing/account_test_server';
-import { fieldOfMessage } from '../../../testing/form_queries';
+import { fieldOfMessage, pressAndSettle, retype } from '../../../testing/form_queries';
 import { errorMessage, shownMessage } from '../../../testing/messages';
 import { startHeldAccountServer, useClosedPort } from '../../../testing/network_faults';
 import { goBack, renderApp, stackPages, topPage } from '../../../testing/render_app';
@@ -17,16 +17,11 @@ const json = (body: string): ScriptedReply => ({ body });
 
 const forgotPage = () => within(screen.getByTestId('forgot-password-page'));
 
-async function typeAddress(address: string) {
-  const field = forgotPage().getByLabelText('Email');
-  await userEvent.clear(field);
-  if (address !== '') await userEvent.type(field, address);
-}
+const typeAddress = (address: string) => retype(forgotPage().getByLabelText('Email'), address);
 
 async function requestCode(address: string) {
   await typeAddress(address);
-  await userEvent.press(forgotPage().getByRole('button', { name: 'Next' }));
-  await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+  await pressAndSettle(forgotPage().getByRole('button', { name: 'Next' }));
 }
 
 describe('ForgotPasswordPage', () => {

@@ -8,6 +8,7 @@ import { panoramaImage } from '../../../helpers/panorama_images';
 import { maintenanceRecords, type MaintenanceModel } from '../../../models/maintenance_model';
 import { useAppTheme } from '../../../themes/default_theme';
 import { AppBarComponent } from '../../components/app_bar_component';
+import { useListTileStyle } from '../../components/list_tile';
 import { PageComponent } from '../../components/page_component';
 import { TextField } from '../../components/text_field';
 import type { PageProps } from '../../navigation';
@@ -74,7 +75,7 @@ function StatusBox() {
 }
 
 function RecordCard({ record, onPress }: { record: MaintenanceModel; onPress(): void }) {
-  const { listTile } = useAppTheme().veltora;
+  const tileStyle = useListTileStyle();
   return (
     <Card mode="elevated">
       <List.Item
@@ -83,12 +84,7 @@ function RecordCard({ record, onPress }: { record: MaintenanceModel; onPress(): 
         onPress={onPress}
         accessibilityRole="button"
         accessibilityLabel={record.title}
-        style={{
-          backgroundColor: listTile.color,
-          borderRadius: listTile.radius,
-          paddingHorizontal: listTile.paddingHorizontal,
-          paddingVertical: listTile.paddingVertical,
-        }}
+        style={tileStyle}
         left={() => (
           <Image source={panoramaImage(record.image)} style={styles.picture} resizeMode="cover" />
         )}
