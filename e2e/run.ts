@@ -39,8 +39,11 @@ async function main() {
     VELTORA_ALLOW_LOOPBACK_HTTP: '1',
   });
 
+  // `npm run e2e -- auth reports` runs only the files whose names contain one of the words given.
+  const only = process.argv.slice(2);
   const files = readdirSync(__dirname)
     .filter((name) => name.endsWith('.test.ts'))
+    .filter((name) => only.length === 0 || only.some((word) => name.includes(word)))
     .sort()
     .map((name) => join('e2e', name));
   // Asynchronous, so that this process goes on serving the app while the tests run.
