@@ -3,11 +3,13 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { signInLimit } from './accounts';
+import { hostileRequests } from './hostile_requests';
 import { startAccountService } from './service';
 import {
   appOrigin,
   demo,
   postQuery,
+  sendRaw,
   signIn,
   startTestService,
   type TestService,
@@ -132,18 +134,76 @@ describe('malformed requests', () => {
   });
 });
 
+describe('hostile requests', () => {
+  it.each(hostileRequests)(
+    'answers %s with %i and goes on serving',
+    async (_what, bytes, status) => {
+      expect(await sendRaw(service.url, bytes)).toBe(status);
+
+      const after = await fetch(`${service.url}/api-auth/check-email?email=a%40b.example`);
+      expect(after.status).toBe(200);
+    },
+  );
+
+  it('keeps the query of an unreadable target out of the log', async () => {
+    expect(
+      await sendRaw(
+        service.url,
+        'GET //?token=918273&new_password=Sekr1t HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n',
+      ),
+    ).toBe(400);
+
+    expect(service.logLines).toEqual([
+      expect.stringMatching(/^GET \(unreadable target\) 400 \d+ms$/),
+    ]);
+  });
+
+  it('logs a failed handler by its kind only, answers 500 and goes on serving', async () => {
+    const response = await postQuery(service.url, '/api-auth/password-reset-token', {
+      email: demo.email,
+    });
+
+    expect(response.status).toBe(500);
+    expect(await response.json()).toEqual({ error: 'server_error' });
+    const log = service.logLines.join('\n');
+    expect(log).toMatch(/^account service: Error ESOCKET at /m);
+    expect(log).not.toContain('demo');
+    expect((await signIn(service.url, demo.email, demo.password)).status).toBe(200);
+  });
+});
+
 describe('CORS', () => {
   it.each([
-    [appOrigin, appOrigin],
-    ['http://evil.example', null],
-  ])('lets %s read a reply: %s', async (origin, allowed) => {
+    [appOrigin, 200, appOrigin],
+    ['http://evil.example', 403, null],
+    ['null', 403, null],
+  ])('lets %s read a reply: %i %s', async (origin, status, allowed) => {
     const response = await fetch(`${service.url}/api-auth/check-email?email=a%40b.example`, {
       headers: { origin },
     });
 
-    expect(response.status).toBe(200);
+    expect(response.status).toBe(status);
     expect(response.headers.get('access-control-allow-origin')).toBe(allowed);
     expect(response.headers.get('vary')).toBe('Origin');
+  });
+
+  it.each([
+    ['GET', '/api-auth/check-email?email=a%40b.example', {}, 200],
+    ['GET', '/api-auth/check-email', {}, 400],
+    ['GET', '/api-auth/nothing', {}, 404],
+    ['GET', '/api-auth/login', {}, 405],
+    ['GET', '/api-auth/login', { origin: 'http://evil.example' }, 403],
+    [
+      'OPTIONS',
+      '/api-auth/login',
+      { origin: appOrigin, 'access-control-request-method': 'POST' },
+      204,
+    ],
+  ])('marks the reply to %s %s as not to be sniffed', async (method, target, headers, status) => {
+    const response = await fetch(`${service.url}${target}`, { method, headers });
+
+    expect(response.status).toBe(status);
+    expect(response.headers.get('x-content-type-options')).toBe('nosniff');
   });
 
   it('answers the preflight of an allowed origin', async () => {
@@ -160,6 +220,22 @@ describe('CORS', () => {
     expect(response.headers.get('access-control-allow-origin')).toBe(appOrigin);
     expect(response.headers.get('access-control-allow-methods')).toBe('GET, POST');
     expect(response.headers.get('access-control-allow-headers')).toBe('accept, content-type');
+  });
+
+  it.each([
+    ['GET', '/api-auth/check-email?email=demo%40veltora.example'],
+    ['POST', '/api-auth/password-reset-token?email=demo%40veltora.example'],
+    ['POST', '/api-auth/verify-password-reset?token=1&new_password=2&email=demo%40veltora.example'],
+    ['POST', '/api-auth/unknown'],
+  ])('refuses %s %s from another origin before it is handled', async (method, target) => {
+    const response = await fetch(`${service.url}${target}`, {
+      method,
+      headers: { origin: 'http://evil.example', 'content-type': 'text/plain' },
+    });
+
+    expect(response.status).toBe(403);
+    expect(await response.json()).toEqual({ error: 'origin_not_allowed' });
+    expect(service.logLines).not.toContainEqual(expect.stringMatching(/ECONNREFUSED/));
   });
 
   it('refuses the preflight of another origin', async () => {

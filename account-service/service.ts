@@ -1,7 +1,10 @@
 // The local account service's HTTP server: the four requests of the app's sign-in and password reset,
-// on 127.0.0.1 only, with CORS for the allowed origins and one log line per request.
+// on 127.0.0.1 only, with CORS for the allowed origins and one log line per request. Browsers send
+// "simple" cross-origin POSTs without asking first, so a request from any other origin is refused before
+// it reaches a handler.
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { types } from 'node:util';
 
 import { Accounts } from './accounts';
 import { corsHeaders, preflightHeaders } from './cors';
@@ -20,16 +23,21 @@ export type AccountServiceOptions = {
   clock?: () => number;
   /** Receives one line per request. */
   log?: (line: string) => void;
+  /** Open connections beyond this are dropped, so that a burst cannot use up the process's files. */
+  maxConnections?: number;
 };
 
 export type RunningAccountService = { port: number; close(): Promise<void> };
 
 type Reply = { status: number; body: unknown; headers?: Record<string, string> };
 
+const defaultMaxConnections = 512;
+
 const maxFormBytes = 8 * 1024;
 const invalidRequest: Reply = { status: 400, body: { error: 'invalid_request' } };
 // RFC 6749 5.2. Never 401: the app ends its session on a 401.
 const invalidGrant: Reply = { status: 400, body: { error: 'invalid_grant' } };
+const originNotAllowed: Reply = { status: 403, body: { error: 'origin_not_allowed' } };
 
 class BadRequest extends Error {}
 
@@ -97,6 +105,28 @@ function routesFor(accounts: Accounts): Record<string, Route> {
   };
 }
 
+/** The request target against this host, or undefined when it is no URL at all (`//`, `http://[::1/`). */
+function parseTarget(target: string | undefined): URL | undefined {
+  try {
+    return new URL(target ?? '/', 'http://127.0.0.1');
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * An unexpected error for the log: its kind and where it arose, never its message, which may quote what
+ * the request carried (an address, a reset code, a new password).
+ */
+export function describeError(error: unknown): string {
+  if (!types.isNativeError(error)) return 'unexpected error';
+  const code = (error as { code?: unknown }).code;
+  const where = (error.stack ?? '').split('\n').find((line) => line.trim().startsWith('at '));
+  return [error.name, typeof code === 'string' ? code : undefined, where?.trim()]
+    .filter((part) => part !== undefined)
+    .join(' ');
+}
+
 export async function startAccountService(
   options: AccountServiceOptions,
 ): Promise<RunningAccountService> {
@@ -108,15 +138,15 @@ export async function startAccountService(
   await accounts.seed(options.demo.email, options.demo.password);
   const routes = routesFor(accounts);
 
-  async function answer(request: http.IncomingMessage, pathname: string, query: URLSearchParams) {
-    const route = Object.hasOwn(routes, pathname) ? routes[pathname] : undefined;
+  async function answer(request: http.IncomingMessage, target: URL | undefined): Promise<Reply> {
+    if (target === undefined) return invalidRequest;
+    const route = Object.hasOwn(routes, target.pathname) ? routes[target.pathname] : undefined;
     const origin = request.headers.origin;
+    if (origin !== undefined && !options.corsOrigins.includes(origin)) return originNotAllowed;
     if (route === undefined) return { status: 404, body: { error: 'not_found' } };
     if (request.method === 'OPTIONS') {
       const headers = preflightHeaders(origin, options.corsOrigins);
-      return headers === undefined
-        ? { status: 403, body: { error: 'origin_not_allowed' } }
-        : { status: 204, body: undefined, headers };
+      return headers === undefined ? originNotAllowed : { status: 204, body: undefined, headers };
     }
     if (request.method !== route.method) {
       return {
@@ -126,25 +156,26 @@ export async function startAccountService(
       };
     }
     try {
-      return await route.handle(query, request);
+      return await route.handle(target.searchParams, request);
     } catch (error) {
       if (error instanceof BadRequest) return invalidRequest;
       throw error;
     }
   }
 
-  const server = http.createServer(async (request, response) => {
+  async function serve(request: http.IncomingMessage, response: http.ServerResponse) {
     const started = performance.now();
-    const url = new URL(request.url ?? '/', 'http://127.0.0.1');
+    const target = parseTarget(request.url);
     let reply: Reply;
     try {
-      reply = await answer(request, url.pathname, url.searchParams);
+      reply = await answer(request, target);
     } catch (error) {
-      log(`account service: ${error instanceof Error ? error.message : 'request failed'}`);
+      log(`account service: ${describeError(error)}`);
       reply = { status: 500, body: { error: 'server_error' } };
     }
     const headers: Record<string, string> = {
       'cache-control': 'no-store',
+      'x-content-type-options': 'nosniff',
       ...corsHeaders(request.headers.origin, options.corsOrigins),
       ...reply.headers,
     };
@@ -153,8 +184,17 @@ export async function startAccountService(
     response.end(reply.body === undefined ? undefined : JSON.stringify(reply.body));
     // The path only: the reset requests carry the code and the new password in the query.
     const ms = Math.round(performance.now() - started);
-    log(`${request.method} ${url.pathname} ${reply.status} ${ms}ms`);
+    log(`${request.method} ${target?.pathname ?? '(unreadable target)'} ${reply.status} ${ms}ms`);
+  }
+
+  const server = http.createServer((request, response) => {
+    serve(request, response).catch((error: unknown) => {
+      // The last resort: the reply could not be written (the client went away, say). Serving goes on.
+      log(`account service: ${describeError(error)}`);
+      response.destroy();
+    });
   });
+  server.maxConnections = options.maxConnections ?? defaultMaxConnections;
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);

@@ -1,5 +1,7 @@
 // Test support: the account service on a free port with an in-memory database, a clock the test moves,
 // and its log lines kept for the test to read.
+import net from 'node:net';
+
 import { startAccountService, type AccountServiceOptions } from './service';
 
 export const demo = { email: 'demo@veltora.example', password: 'veltora-demo' };
@@ -57,5 +59,20 @@ export function postQuery(
   return fetch(`${url}${path}?${new URLSearchParams(query)}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json', accept: 'application/json' },
+  });
+}
+
+/** Sends raw bytes over a socket, as a hostile client would, and gives the reply's status (0 for none). */
+export function sendRaw(url: string, bytes: string | Buffer): Promise<number> {
+  const { hostname, port } = new URL(url);
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    const socket = net.connect(Number(port), hostname, () => socket.end(bytes));
+    socket.on('data', (chunk: Buffer) => chunks.push(chunk));
+    socket.on('error', reject);
+    socket.on('close', () => {
+      const status = /^HTTP\/1\.1 (\d{3})/.exec(Buffer.concat(chunks).toString('latin1'))?.[1];
+      resolve(Number(status ?? 0));
+    });
   });
 }

@@ -1,0 +1,82 @@
+// Request lines and bodies that a hostile or broken client sends, with the status each must get. The tests
+// and the service check both send them over raw sockets; none may end the process.
+
+const end = 'Host: 127.0.0.1\r\nConnection: close\r\n\r\n';
+const form = 'Content-Type: application/x-www-form-urlencoded\r\n';
+
+function post(target: string, headers: string, body: Buffer | string): Buffer {
+  const bytes = Buffer.from(body);
+  return Buffer.concat([
+    Buffer.from(`POST ${target} HTTP/1.1\r\n${headers}Content-Length: ${bytes.length}\r\n${end}`),
+    bytes,
+  ]);
+}
+
+/** [what it is, the bytes, the status of the reply; 0 where the connection is closed without one]. */
+export const hostileRequests: [string, Buffer, number][] = [
+  ['a target of two slashes', Buffer.from(`GET // HTTP/1.1\r\n${end}`), 400],
+  ['an unclosed IPv6 host', Buffer.from(`GET http://[::1/ HTTP/1.1\r\n${end}`), 400],
+  [
+    'an unreadable target carrying a code',
+    Buffer.from(`POST //?token=918273&new_password=Sekr1t-pass HTTP/1.1\r\n${end}`),
+    400,
+  ],
+  ['an asterisk target', Buffer.from(`OPTIONS * HTTP/1.1\r\n${end}`), 404],
+  [
+    'an absolute target on another host',
+    Buffer.from(
+      `GET http://evil.example/api-auth/check-email?email=a%40b.example HTTP/1.1\r\n${end}`,
+    ),
+    200,
+  ],
+  [
+    'invalid UTF-8 in the query',
+    Buffer.from(`GET /api-auth/check-email?email=%FF%FE%C0 HTTP/1.1\r\n${end}`),
+    200,
+  ],
+  [
+    'a broken escape in the query',
+    Buffer.from(`GET /api-auth/check-email?email=%E0%A HTTP/1.1\r\n${end}`),
+    200,
+  ],
+  [
+    'invalid UTF-8 in a sign-in form',
+    post(
+      '/api-auth/login',
+      form,
+      Buffer.concat([
+        Buffer.from('username='),
+        Buffer.from([0xff]),
+        Buffer.from('&password=\xc0', 'latin1'),
+      ]),
+    ),
+    400,
+  ],
+  ['a NUL byte in the target', Buffer.from(`GET /\0 HTTP/1.1\r\n${end}`), 400],
+  ['no HTTP at all', Buffer.from('\x16\x03\x01\x02\x00\x01\x00\x01\xfc\x03\x03\r\n\r\n'), 400],
+  ['a CONNECT request', Buffer.from(`CONNECT 127.0.0.1:22 HTTP/1.1\r\n${end}`), 0],
+  [
+    'a header of 64 KB',
+    Buffer.from(`GET / HTTP/1.1\r\nX-Big: ${'a'.repeat(65_536)}\r\n${end}`),
+    431,
+  ],
+  [
+    'a broken chunked body',
+    Buffer.from(
+      `POST /api-auth/login HTTP/1.1\r\n${form}Transfer-Encoding: chunked\r\n${end}zz\r\n`,
+    ),
+    400,
+  ],
+  [
+    'a body longer than its length',
+    post('/api-auth/login', form, `username=a&password=${'x'.repeat(20_000)}`),
+    400,
+  ],
+  [
+    'a foreign origin',
+    Buffer.from(
+      `POST /api-auth/password-reset-token?email=demo%40veltora.example HTTP/1.1\r\nOrigin: http://evil.example\r\n${end}`,
+    ),
+    403,
+  ],
+];
