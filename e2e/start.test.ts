@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { expectNoSeriousViolations } from './axe';
 import { openApp, screenshot } from './harness';
 
 test('a first start shows the logo and progress bar, then the start page', async () => {
@@ -8,7 +9,8 @@ test('a first start shows the logo and progress bar, then the start page', async
   try {
     const { page } = app;
     await page.getByTestId('splash-page').getByTestId('logo').first().waitFor();
-    await page.getByRole('progressbar').first().waitFor();
+    await page.getByRole('progressbar', { name: 'Loading' }).first().waitFor();
+    await expectNoSeriousViolations(page, 'splash');
     await screenshot(page, 'splash');
 
     await page.getByTestId('start-page').waitFor({ timeout: 10_000 });
@@ -22,6 +24,7 @@ test('a first start shows the logo and progress bar, then the start page', async
     await page.getByRole('button', { name: 'Log In' }).waitFor();
     assert.equal(await page.title(), 'Veltora');
     assert.equal(await page.evaluate('document.documentElement.lang'), 'en-US');
+    await expectNoSeriousViolations(page, 'start');
     await screenshot(page, 'start');
   } finally {
     await app.close();
