@@ -1,4 +1,4 @@
-// The small indeterminate linear progress bar, in the theme's progress colour.
+// The small indeterminate linear progress bar, in the theme's progress colour, named "Loading".
 import { View } from 'react-native';
 import { ProgressBar as PaperProgressBar } from 'react-native-paper';
 
@@ -6,8 +6,12 @@ import { useAppTheme } from '../../themes/default_theme';
 
 export function ProgressBar({ width = 120 }: { width?: number }) {
   return (
-    <View style={{ width }} accessibilityRole="progressbar" accessibilityLabel="Loading">
-      <PaperProgressBar indeterminate color={useAppTheme().veltora.progress} />
+    <View style={{ width }}>
+      <PaperProgressBar
+        indeterminate
+        color={useAppTheme().veltora.progress}
+        accessibilityLabel="Loading"
+      />
     </View>
   );
 }

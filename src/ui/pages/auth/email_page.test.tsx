@@ -157,7 +157,7 @@ describe('EmailPage', () => {
     await typeAddress('first@example.com');
     await userEvent.press(emailPage().getByRole('button', { name: 'Next' }));
     await held.arrived();
-    expect(emailPage().getByRole('progressbar')).toBeOnTheScreen();
+    expect(emailPage().getByRole('progressbar', { name: 'Loading' })).toBeOnTheScreen();
     expect(emailPage().queryByRole('button', { name: 'Next' })).toBeNull();
     expect(emailPage().getByRole('button', { name: 'Forgot Password?' })).toBeEnabled();
 

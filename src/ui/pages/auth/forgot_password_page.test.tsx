@@ -109,7 +109,7 @@ describe('ForgotPasswordPage', () => {
     await typeAddress('ana@example.com');
     await userEvent.press(forgotPage().getByRole('button', { name: 'Next' }));
     await held.arrived();
-    expect(forgotPage().getByRole('progressbar')).toBeOnTheScreen();
+    expect(forgotPage().getByRole('progressbar', { name: 'Loading' })).toBeOnTheScreen();
     expect(forgotPage().queryByRole('button', { name: 'Next' })).toBeNull();
 
     await typeAddress('other@example.com');

@@ -134,7 +134,7 @@ describe('LoginPasswordPage', () => {
     openAfterEmail();
     await logIn();
     await held.arrived();
-    expect(page().getByRole('progressbar')).toBeOnTheScreen();
+    expect(page().getByRole('progressbar', { name: 'Loading' })).toBeOnTheScreen();
     expect(page().queryByRole('button', { name: 'Login' })).toBeNull();
 
     held.answer(JSON.stringify(tokens));
