@@ -1,13 +1,21 @@
 // Checks the committed image assets that scripts/make_assets.ts draws: sizes, shapes, the panoramas'
-// seamless wrap-around and the logo's transparent background.
+// seamless wrap-around, their thumbnails and the logo's transparent background.
 import { readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 import { decode } from 'jpeg-js';
 import { PNG } from 'pngjs';
 
+import { THUMBNAIL_HEIGHT, THUMBNAIL_WIDTH, thumbnail } from './assets/thumbnail';
+
 const ASSETS = path.join(__dirname, '..', 'assets');
 const MAX_PANORAMA_BYTES = 1.5 * 1024 * 1024;
+const MAX_THUMBNAIL_BYTES = 16 * 1024;
+/**
+ * Mean absolute difference per channel (0–255) allowed between a thumbnail and its panorama scaled down
+ * (the two JPEG encodings leave about 3); the thumbnail of another panorama is about 25 off.
+ */
+const MAX_THUMBNAIL_DIFFERENCE = 6;
 /** Mean absolute difference per channel (0–255) allowed between the first and last columns. */
 const MAX_SEAM_DIFFERENCE = 6;
 
@@ -47,6 +55,21 @@ describe.each(['vr1.jpeg', 'vr2.jpeg', 'vr3.jpeg', 'vr4.jpeg'])('panorama %s', (
         .map((quarter) => (quarter * image.width) / 4)
         .reduce((sum, x) => sum + columnDifference(image, x - 1, x), 0) / 3;
     expect(seam).toBeLessThan(elsewhere * 1.5 + 1);
+  });
+
+  it('has a thumbnail of 192×96 and a few kilobytes that is the panorama scaled down', () => {
+    const thumbnailFile = path.join(ASSETS, 'vr', 'thumbnails', name);
+    const small = decode(readFileSync(thumbnailFile), { useTArray: true });
+    expect([small.width, small.height]).toEqual([THUMBNAIL_WIDTH, THUMBNAIL_HEIGHT]);
+    expect(statSync(thumbnailFile).size).toBeLessThanOrEqual(MAX_THUMBNAIL_BYTES);
+    const expected = thumbnail({ ...image, channels: 4 });
+    let difference = 0;
+    for (let i = 0; i < expected.data.length; i += 4) {
+      for (let c = 0; c < 3; c++) difference += Math.abs(expected.data[i + c] - small.data[i + c]);
+    }
+    expect(difference / (THUMBNAIL_WIDTH * THUMBNAIL_HEIGHT * 3)).toBeLessThan(
+      MAX_THUMBNAIL_DIFFERENCE,
+    );
   });
 });
 

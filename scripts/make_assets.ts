@@ -1,4 +1,5 @@
-// Draws the app's image assets from code: the logo emblem and the four 360° panoramas of the sample site.
+// Draws the app's image assets from code: the logo emblem, the four 360° panoramas of the sample site and
+// their thumbnails.
 // Every pixel is a pure function of its position, so the files come out byte for byte the same each run.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
@@ -10,10 +11,13 @@ import { encode as encodeJpeg } from 'jpeg-js';
 import { drawLogo } from './assets/logo';
 import type { Band, RenderedBand } from './assets/render_worker';
 import { PANORAMAS } from './assets/site';
+import { thumbnail } from './assets/thumbnail';
 
 const ROOT = path.join(__dirname, '..');
 const LOGO_FILE = path.join(ROOT, 'assets', 'logo', 'logo.png');
 const PANORAMA_DIR = path.join(ROOT, 'assets', 'vr');
+const THUMBNAIL_DIR = path.join(PANORAMA_DIR, 'thumbnails');
+const THUMBNAIL_QUALITY = 85;
 const PANORAMA_WIDTH = 4096;
 const PANORAMA_HEIGHT = PANORAMA_WIDTH / 2;
 const BAND_ROWS = 16;
@@ -88,7 +92,7 @@ const kilobytes = (bytes: number): string => `${(bytes / 1024).toFixed(0)} KB`;
 async function main(): Promise<void> {
   const started = performance.now();
   mkdirSync(path.dirname(LOGO_FILE), { recursive: true });
-  mkdirSync(PANORAMA_DIR, { recursive: true });
+  mkdirSync(THUMBNAIL_DIR, { recursive: true });
 
   const logo = drawLogo();
   writeFileSync(LOGO_FILE, logo);
@@ -106,6 +110,16 @@ async function main(): Promise<void> {
     console.log(
       `${path.relative(ROOT, file)}: ${kilobytes(bytes.length)} (JPEG quality ${quality})`,
     );
+    const small = thumbnail({
+      width: PANORAMA_WIDTH,
+      height: PANORAMA_HEIGHT,
+      channels: 3,
+      data: rgb,
+    });
+    const thumbnailFile = path.join(THUMBNAIL_DIR, PANORAMAS[i].file);
+    const thumbnailBytes = encodeJpeg(small, THUMBNAIL_QUALITY).data;
+    writeFileSync(thumbnailFile, thumbnailBytes);
+    console.log(`${path.relative(ROOT, thumbnailFile)}: ${kilobytes(thumbnailBytes.length)}`);
   });
   console.log(`done in ${((performance.now() - started) / 1000).toFixed(1)} s`);
 }

@@ -1,16 +1,48 @@
-// The bundled panorama photographs by their asset path: the one place that names their files to the bundler.
+// The bundled panorama photographs and their thumbnails by the photograph's asset path: the one place that
+// names their files to the bundler.
 import type { ImageRequireSource } from 'react-native';
 
-const images = new Map<string, ImageRequireSource>([
-  ['assets/vr/vr1.jpeg', require('../../assets/vr/vr1.jpeg')],
-  ['assets/vr/vr2.jpeg', require('../../assets/vr/vr2.jpeg')],
-  ['assets/vr/vr3.jpeg', require('../../assets/vr/vr3.jpeg')],
-  ['assets/vr/vr4.jpeg', require('../../assets/vr/vr4.jpeg')],
+type Photograph = { full: ImageRequireSource; thumbnail: ImageRequireSource };
+
+const photographs = new Map<string, Photograph>([
+  [
+    'assets/vr/vr1.jpeg',
+    {
+      full: require('../../assets/vr/vr1.jpeg'),
+      thumbnail: require('../../assets/vr/thumbnails/vr1.jpeg'),
+    },
+  ],
+  [
+    'assets/vr/vr2.jpeg',
+    {
+      full: require('../../assets/vr/vr2.jpeg'),
+      thumbnail: require('../../assets/vr/thumbnails/vr2.jpeg'),
+    },
+  ],
+  [
+    'assets/vr/vr3.jpeg',
+    {
+      full: require('../../assets/vr/vr3.jpeg'),
+      thumbnail: require('../../assets/vr/thumbnails/vr3.jpeg'),
+    },
+  ],
+  [
+    'assets/vr/vr4.jpeg',
+    {
+      full: require('../../assets/vr/vr4.jpeg'),
+      thumbnail: require('../../assets/vr/thumbnails/vr4.jpeg'),
+    },
+  ],
 ]);
 
-/** The bundled module of the photograph at `path` (an image source); throws when the app ships none there. */
-export function panoramaImage(path: string): ImageRequireSource {
-  const image = images.get(path);
-  if (image === undefined) throw new Error(`The app ships no photograph at "${path}".`);
-  return image;
+function photograph(path: string): Photograph {
+  const found = photographs.get(path);
+  if (found === undefined) throw new Error(`The app ships no photograph at "${path}".`);
+  return found;
 }
+
+/** The bundled module of the photograph at `path` (an image source); throws when the app ships none there. */
+export const panoramaImage = (path: string): ImageRequireSource => photograph(path).full;
+
+/** The small picture of the photograph at `path`, for lists and strips (192×96, a few kilobytes). */
+export const panoramaThumbnail = (path: string): ImageRequireSource => photograph(path).thumbnail;

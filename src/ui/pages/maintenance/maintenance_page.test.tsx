@@ -1,5 +1,6 @@
 import { act, screen, userEvent, within } from '@testing-library/react-native';
 
+import { hostsOfType } from '../../../testing/chart_queries';
 import { goBack, renderApp, stackPages } from '../../../testing/render_app';
 
 // The status menu closes with an animation, which runs on the test's clock.
@@ -15,7 +16,7 @@ const entries = () =>
 const titles = ['Maintenance 1', 'Maintenance 2', 'Maintenance 3', 'Maintenance 4'];
 
 describe('MaintenancePage', () => {
-  it('lists the four tasks in order, each with its description and date', () => {
+  it('lists the four tasks in order, each with its description, date and photograph’s thumbnail', () => {
     renderApp('MaintenancePage');
     expect(listPage().getByText('Maintenance', { exact: true })).toHaveStyle({ color: '#0959ec' });
     expect(entries()).toEqual(titles);
@@ -23,6 +24,10 @@ describe('MaintenancePage', () => {
       const entry = listPage().getByRole('button', { name: `Maintenance ${n}` });
       expect(within(entry).getByText(`Maintenance ${n} description`)).toBeOnTheScreen();
       expect(within(entry).getByText(`2021-09-0${n}`)).toBeOnTheScreen();
+      const [picture] = hostsOfType(entry, 'Image');
+      expect(picture.props.source.testUri).toMatch(
+        new RegExp(`/assets/vr/thumbnails/vr${n}\\.jpeg$`),
+      );
     }
   });
 

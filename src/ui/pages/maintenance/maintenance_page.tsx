@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import { Card, Icon, List, Menu, Text, TextInput } from 'react-native-paper';
 
-import { panoramaImage } from '../../../helpers/panorama_images';
+import { panoramaThumbnail } from '../../../helpers/panorama_images';
 import { maintenanceRecords, type MaintenanceModel } from '../../../models/maintenance_model';
 import { useAppTheme } from '../../../themes/default_theme';
 import { AppBarComponent } from '../../components/app_bar_component';
@@ -86,7 +86,11 @@ function RecordCard({ record, onPress }: { record: MaintenanceModel; onPress(): 
         accessibilityLabel={record.title}
         style={tileStyle}
         left={() => (
-          <Image source={panoramaImage(record.image)} style={styles.picture} resizeMode="cover" />
+          <Image
+            source={panoramaThumbnail(record.image)}
+            style={styles.picture}
+            resizeMode="cover"
+          />
         )}
         right={() => (
           <Text variant="bodyMedium" style={styles.date}>

@@ -1,6 +1,7 @@
 import { screen, userEvent, within } from '@testing-library/react-native';
 
 import { speechRecogniser } from '../../../services/speech';
+import { hostsOfType } from '../../../testing/chart_queries';
 import { goBack, renderApp, stackPages } from '../../../testing/render_app';
 
 jest.mock('../../../services/speech', () => ({
@@ -31,6 +32,20 @@ describe('VirtualPage', () => {
       .map((button) => button.props.accessibilityLabel);
     expect(labels.slice(0, 3)).toEqual(['Full screen', 'Previous photograph', 'Next photograph']);
     expect(labels.slice(3)).toEqual(Array.from({ length: 12 }, (_, i) => `Photograph ${i + 1}`));
+  });
+
+  it('shows in the strip each position’s thumbnail, not the photograph itself', () => {
+    renderApp('VirtualPage');
+    const pictures = Array.from({ length: 12 }, (_, i) => {
+      const thumbnail = tourPage().getByRole('button', { name: `Photograph ${i + 1}` });
+      const [image] = hostsOfType(thumbnail, 'Image');
+      return image.props.source.testUri;
+    });
+    expect(pictures).toEqual(
+      Array.from({ length: 12 }, (_, i) =>
+        expect.stringMatching(new RegExp(`/assets/vr/thumbnails/vr${(i % 4) + 1}\\.jpeg$`)),
+      ),
+    );
   });
 
   it.each([

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { panoramaImage } from '../../../helpers/panorama_images';
+import { panoramaThumbnail } from '../../../helpers/panorama_images';
 import { stepBack, stepForward, tourImages } from '../../../helpers/virtual_tour';
 import { AppBarComponent } from '../../components/app_bar_component';
 import { PageComponent } from '../../components/page_component';
@@ -43,7 +43,11 @@ export function VirtualPage({ navigation }: PageProps<'VirtualPage'>) {
               accessibilityRole="button"
               accessibilityLabel={`Photograph ${position + 1}`}
             >
-              <Image source={panoramaImage(image)} style={styles.thumbnail} resizeMode="cover" />
+              <Image
+                source={panoramaThumbnail(image)}
+                style={styles.thumbnail}
+                resizeMode="cover"
+              />
             </Pressable>
           ))}
         </ScrollView>
