@@ -1,4 +1,5 @@
 import { act, screen, userEvent, within } from '@testing-library/react-native';
+import { Profiler } from 'react';
 
 import { bottomTitleWidgets, decimalText, leftTitleWidgets, PowerChart } from './power_chart';
 import {
@@ -9,6 +10,22 @@ import {
 import { advance, hostsOfType, layOut, touch } from '../../../testing/chart_queries';
 import { renderWithTheme } from '../../../testing/render_with_theme';
 import { colors, css } from '../../../themes/colors';
+
+// Counts the renders of the series' shapes (react-native-svg's Path, drawn only by the chart's static layers),
+// so that a test can tell whether those layers were drawn again.
+let mockPathRenders = 0;
+jest.mock('react-native-svg', () => {
+  const svg = jest.requireActual('react-native-svg');
+  const { createElement } = jest.requireActual('react');
+  return {
+    ...svg,
+    __esModule: true,
+    Path: (props: object) => {
+      mockPathRenders += 1;
+      return createElement(svg.Path, props);
+    },
+  };
+});
 
 describe('leftTitleWidgets', () => {
   it.each([
@@ -138,5 +155,41 @@ describe('PowerChart', () => {
 
     touch(plot, 'release', xAt(13), 100);
     expect(screen.queryByTestId(`${plot}-tooltip`)).toBeNull();
+  });
+
+  it('draws nothing for a move that keeps the nearest points, and never redraws its axes and lines', async () => {
+    let commits = 0;
+    renderWithTheme(
+      <Profiler id="power-chart" onRender={() => (commits += 1)}>
+        <PowerChart />
+      </Profiler>,
+    );
+    await act(async () => {});
+    layOut(plot, 360, 300);
+    await userEvent.setup({ advanceTimers: jest.advanceTimersByTime }).press(refresh());
+    advance(300);
+    const tooltipTexts = () =>
+      hostsOfType(screen.getByTestId(`${plot}-tooltip`), 'Text').map((text) => text.props.children);
+    const pathsBefore = mockPathRenders;
+    expect(pathsBefore).toBeGreaterThan(0);
+
+    touch(plot, 'start', xAt(7), 100);
+    expect(tooltipTexts()).toEqual(['3.4', '1.2']);
+    const afterStart = commits;
+    // Still nearest to x = 7 on the green and pink lines, within 10 points of it.
+    for (const dx of [3, -4, 9, -9]) touch(plot, 'move', xAt(7) + dx, 100 + dx);
+    expect(commits).toBe(afterStart);
+    expect(tooltipTexts()).toEqual(['3.4', '1.2']);
+
+    touch(plot, 'move', xAt(13) - 10, 100);
+    expect(tooltipTexts()).toEqual(['1.8', '3.9', '2.5']);
+    touch(plot, 'move', xAt(10.5), 100);
+    expect(screen.queryByTestId(`${plot}-tooltip`)).toBeNull();
+    const afterLeaving = commits;
+    touch(plot, 'move', xAt(10.6), 100);
+    touch(plot, 'release', xAt(10.6), 100);
+    expect(commits).toBe(afterLeaving);
+    expect(afterLeaving).toBeGreaterThan(afterStart);
+    expect(mockPathRenders).toBe(pathsBefore);
   });
 });
