@@ -18,12 +18,12 @@ import type { PanoramaTestState } from '../src/ui/components/panorama_viewer_dom
 
 const vr = (n: number) => `assets/vr/vr${n}.jpeg`;
 
-/** Signed in, from the site home page's shortcut to the virtual tour; optionally with a scripted recogniser. */
-const openTour = ({ scriptedRecogniser = false } = {}) =>
+/** Signed in, from the site home page's shortcut to the virtual tour; optionally with a script of ours. */
+const openTour = (script?: 'scripted_recogniser.js' | 'texture_meter.js') =>
   openSignedInOn(
     'Virtual View',
     'virtual-page',
-    scriptedRecogniser ? { initScript: { path: join(__dirname, 'scripted_recogniser.js') } } : {},
+    script ? { initScript: { path: join(__dirname, script) } } : {},
   );
 
 const tour = (page: Page) => page.getByTestId('virtual-page');
@@ -185,6 +185,33 @@ test('a photograph that cannot load leaves the one on show and is reported once'
   }
 });
 
+test('after all twelve stops the viewer holds no more than two photographs as textures', async () => {
+  const app = await openTour('texture_meter.js');
+  try {
+    const { page } = app;
+    const viewer = viewerOn(page, 'virtual-page');
+    await waitForImage(viewer, vr(1));
+    for (let stop = 2; stop <= 12; stop += 1) {
+      await press(page, 'Next photograph');
+      await waitForImage(viewer, vr(((stop - 1) % 4) + 1));
+    }
+    assert.equal(await positionText(page), '12/12');
+    const textures =
+      await page.evaluate<{ width: number; height: number }[]>('window.__textures()');
+    const photographs = textures.filter(({ width }) => width >= 2048);
+    assert.ok(photographs.length >= 1 && photographs.length <= 2, JSON.stringify(textures));
+
+    // Photographs whose textures were freed show again when stepped back to.
+    await press(page, 'Previous photograph');
+    await waitForImage(viewer, vr(3));
+    await press(page, 'Previous photograph');
+    await waitForImage(viewer, vr(2));
+    assert.ok((await pictureVariety(viewer)) > 0.01, 'the viewer went blank');
+  } finally {
+    await app.close();
+  }
+});
+
 // The scripted recogniser (scripted_recogniser.js), driven through the page.
 type RecogniserLog = { started: Record<string, unknown>[]; stopped: number };
 const recogniserLog = (page: Page) => page.evaluate<RecogniserLog>('window.__recogniser.log');
@@ -192,7 +219,7 @@ const hear = (page: Page, words: string, isFinal: boolean) =>
   page.evaluate(`window.__recogniser.deliver(${JSON.stringify(words)}, ${isFinal})`);
 
 test('full screen: "next" heard as an interim and a final result gives 3/12; back, the tour is as it was', async () => {
-  const app = await openTour({ scriptedRecogniser: true });
+  const app = await openTour('scripted_recogniser.js');
   try {
     const { page } = app;
     await press(page, 'Photograph 6');

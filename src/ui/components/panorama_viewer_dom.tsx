@@ -35,40 +35,93 @@ export type PanoramaTestState = {
 
 type PhotographTexture = TextureData<Texture, string>;
 
+/** How many decoded photographs a viewer keeps: the latest asked for and the one on show before it. */
+const keptPhotographs = 2;
+
+type Entry = { texture: Promise<PhotographTexture>; decoded?: Texture };
+
 /**
- * The decoded photographs of one viewer, kept for its life: stepping back to a photograph already seen shows it
- * at once. Each photograph is loaded once; one that fails is reported once and not tried again.
+ * The decoded photographs of one viewer. It keeps two: the one on show and the latest asked for, so that a
+ * step back to the photograph just left shows it at once, while a tour through many photographs does not
+ * hold one full-size texture for each. A photograph dropped from here has its texture freed, unless it is
+ * still on screen: then the adapter frees it once the viewer has replaced it. Each photograph is decoded
+ * when first asked for; one that fails is reported once and not tried again.
  */
 class PhotographCache {
-  private readonly textures = new Map<string, Promise<PhotographTexture>>();
+  /** Latest asked for last. */
+  private readonly entries = new Map<string, Entry>();
+  private readonly failures = new Map<string, Promise<PhotographTexture>>();
 
   constructor(
     private readonly load: (image: string) => Promise<string>,
     private readonly onFailure: (image: string, reason: string) => void,
+    private readonly onScreen: () => Texture | undefined,
   ) {}
 
   get(image: string): Promise<PhotographTexture> {
-    let texture = this.textures.get(image);
-    if (!texture) {
-      texture = decode(image, this.load);
-      texture.catch((error: unknown) => this.onFailure(image, String(error)));
-      this.textures.set(image, texture);
-    }
-    return texture;
+    const failure = this.failures.get(image);
+    if (failure) return failure;
+    const entry = this.entries.get(image) ?? this.decode(image);
+    this.entries.delete(image);
+    this.entries.set(image, entry);
+    this.trim();
+    return entry.texture;
+  }
+
+  /** Whether this texture is one of the photographs kept here (the viewer must then leave it alone). */
+  holds(texture: Texture): boolean {
+    return [...this.entries.values()].some((entry) => entry.decoded === texture);
   }
 
   dispose(): void {
-    for (const texture of this.textures.values()) {
-      texture.then(
-        ({ texture }) => texture.dispose(),
-        () => undefined,
-      );
-    }
-    this.textures.clear();
+    for (const image of [...this.entries.keys()]) this.drop(image);
+  }
+
+  private decode(image: string): Entry {
+    const texture = decode(image, this.load);
+    const entry: Entry = { texture };
+    texture.then(
+      (data) => {
+        entry.decoded = data.texture;
+      },
+      (error: unknown) => {
+        if (this.entries.get(image) === entry) this.entries.delete(image);
+        this.failures.set(image, texture);
+        this.onFailure(image, String(error));
+      },
+    );
+    return entry;
+  }
+
+  /** Keeps the latest photograph asked for and the one on show, or else the one asked for before it. */
+  private trim(): void {
+    const latestFirst = [...this.entries.keys()].reverse();
+    const onScreen = this.onScreen();
+    const shown = latestFirst.find((image) => this.entries.get(image)?.decoded === onScreen);
+    const kept = new Set(
+      [latestFirst[0], shown, ...latestFirst.slice(1)]
+        .filter((image) => image !== undefined)
+        .slice(0, keptPhotographs),
+    );
+    for (const image of latestFirst) if (!kept.has(image)) this.drop(image);
+  }
+
+  private drop(image: string): void {
+    const entry = this.entries.get(image);
+    this.entries.delete(image);
+    entry?.texture.then(
+      ({ texture }) => {
+        if (texture !== this.onScreen()) texture.dispose();
+      },
+      () => undefined,
+    );
   }
 }
 
-/** The equirectangular adapter, taking its textures from the cache and leaving their disposal to it. */
+/**
+ * The equirectangular adapter, taking its textures from the cache. The viewer disposes of the texture it
+ * replaces; the adapter leaves that to the cache while the cache keeps it.
+ */
 function cachingAdapter(cache: PhotographCache) {
   return class CachingAdapter extends EquirectangularAdapter {
     override loadTexture(image: string | object): Promise<PhotographTexture> {
@@ -76,7 +129,9 @@ function cachingAdapter(cache: PhotographCache) {
       return cache.get(image);
     }
 
-    override disposeTexture(): void {}
+    override disposeTexture({ texture }: PhotographTexture): void {
+      if (!cache.holds(texture)) texture.dispose();
+    }
   };
 }
 
@@ -106,6 +161,7 @@ class PanoramaController {
     this.cache = new PhotographCache(
       (image) => props().loadPhotograph(image),
       (image, reason) => props().onLoadFailure(image, reason),
+      () => this.viewer?.state.textureData?.texture as Texture | undefined,
     );
     this.viewer = new Viewer({
       container: parent,
