@@ -68,7 +68,7 @@ export const hostileRequests: [string, Buffer, number][] = [
     400,
   ],
   [
-    'a body longer than its length',
+    'a sign-in form over 8 KB',
     post('/api-auth/login', form, `username=a&password=${'x'.repeat(20_000)}`),
     400,
   ],

@@ -1,4 +1,4 @@
-import { resetCodeRules } from './accounts';
+import { resetCodeRules, signInLimit } from './accounts';
 import { type RunningMailDev, startMailDev } from './maildev';
 import { demo, postQuery, signIn, startTestService, type TestService } from './test_support';
 
@@ -120,3 +120,90 @@ it('still takes the right code after four wrong tries', async () => {
 function wrongCode(code: string): string {
   return String((Number(code) + 1) % 1_000_000).padStart(6, '0');
 }
+
+describe('limits per address', () => {
+  it('mails at most three codes in the window, and the last one mailed stays', async () => {
+    await requestCode();
+    await requestCode();
+    const third = await requestCode();
+
+    const replies = await Promise.all(
+      Array.from({ length: 97 }, () =>
+        postQuery(service.url, '/api-auth/password-reset-token', { email: demo.email }),
+      ),
+    );
+
+    expect(await Promise.all(replies.map((reply) => reply.json()))).toEqual(
+      Array(97).fill({ success: true }),
+    );
+    expect(await mails()).toHaveLength(resetCodeRules.mailsPerWindow);
+    expect(await verify(third, 'a new password')).toEqual({ success: true });
+  });
+
+  it('mails again once the window has passed', async () => {
+    for (let request = 0; request < resetCodeRules.mailsPerWindow; request += 1)
+      await requestCode();
+
+    service.advanceClock(resetCodeRules.windowMs);
+
+    expect(await verify(await requestCode(), 'a new password')).toEqual({ success: true });
+  });
+
+  it.each([
+    [[5], 'one code'],
+    [[3, 2], 'two codes'],
+    [[1, 1, 3], 'three codes'],
+  ])(
+    'counts wrong tries %j over %s, then refuses every try until the window ends',
+    async (wrongTriesPerCode) => {
+      let code = '';
+      for (const wrongTries of wrongTriesPerCode) {
+        code = await requestCode();
+        for (let attempt = 0; attempt < wrongTries; attempt += 1) {
+          expect(await verify(wrongCode(code), 'a new password')).toEqual({ success: false });
+        }
+      }
+
+      expect(await verify(code, 'a new password')).toEqual({ success: false });
+      service.advanceClock(resetCodeRules.windowMs);
+      expect(await verify(await requestCode(), 'a new password')).toEqual({ success: true });
+    },
+  );
+
+  it('lets no more than five of many wrong codes sent at once be tried', async () => {
+    const code = await requestCode();
+
+    await Promise.all(
+      Array.from({ length: 20 }, (_, offset) =>
+        verify(String((Number(code) + 1 + offset) % 1_000_000).padStart(6, '0'), 'guessed'),
+      ),
+    );
+
+    expect(await verify(code, 'a new password')).toEqual({ success: false });
+  });
+});
+
+it('lifts the sign-in lock of the address', async () => {
+  for (let failure = 0; failure < signInLimit.failures; failure += 1) {
+    expect((await signIn(service.url, demo.email, 'wrong')).status).toBe(400);
+  }
+
+  expect(await verify(await requestCode(), 'a new password')).toEqual({ success: true });
+
+  expect((await signIn(service.url, demo.email, 'a new password')).status).toBe(200);
+});
+
+it('takes one code for one of several resets sent at once, whose password then holds', async () => {
+  const code = await requestCode();
+
+  const results = await Promise.all(
+    ['first', 'second', 'third'].map(async (password) => ({
+      password,
+      ...(await verify(code, password)),
+    })),
+  );
+
+  const winners = results.filter((result) => result.success);
+  expect(winners).toHaveLength(1);
+  expect((await signIn(service.url, demo.email, winners[0].password)).status).toBe(200);
+});

@@ -2,7 +2,9 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { signInLimit } from './accounts';
+import Database from 'better-sqlite3';
+
+import { signInLimit, triesWindowMs } from './accounts';
 import { hostileRequests } from './hostile_requests';
 import { startAccountService } from './service';
 import {
@@ -11,7 +13,9 @@ import {
   postQuery,
   sendRaw,
   signIn,
+  signInFrom,
   startTestService,
+  testSignInDelay,
   type TestService,
 } from './test_support';
 
@@ -94,6 +98,118 @@ describe('login', () => {
   });
 });
 
+describe('the sign-in lock', () => {
+  const attacker = '127.0.0.2';
+  const user = '127.0.0.1';
+
+  async function failFrom(client: string, times: number, email = demo.email) {
+    for (let failure = 0; failure < times; failure += 1) {
+      expect(await signInFrom(client, service.url, email, 'wrong')).toBe(400);
+    }
+  }
+
+  it.each([
+    [attacker, 400],
+    [user, 200],
+  ])(
+    'after five failures from 127.0.0.2, the right password from %s gets %i',
+    async (client, status) => {
+      await failFrom(attacker, signInLimit.failures);
+
+      expect(await signInFrom(client, service.url, demo.email, demo.password)).toBe(status);
+    },
+  );
+
+  it('lets ten right passwords sent at once all in: a try being checked is no failure', async () => {
+    const statuses = await Promise.all(
+      Array.from({ length: 10 }, () => signInFrom(user, service.url, demo.email, demo.password)),
+    );
+
+    expect(statuses).toEqual(Array(10).fill(200));
+  });
+
+  it('lets no more than five of ten wrong passwords sent at once be checked', async () => {
+    await Promise.all(
+      Array.from({ length: 10 }, () => signInFrom(attacker, service.url, demo.email, 'wrong')),
+    );
+
+    expect(await signInFrom(attacker, service.url, demo.email, demo.password)).toBe(400);
+    service.advanceClock(signInLimit.windowMs);
+    expect(await signInFrom(attacker, service.url, demo.email, demo.password)).toBe(200);
+  });
+
+  it('only slows the right password when many clients have failed for the address', async () => {
+    for (let client = 2; client < 10; client += 1) {
+      await failFrom(`127.0.0.${client}`, signInLimit.failures - 1);
+    }
+
+    const started = performance.now();
+    expect(await signInFrom(user, service.url, demo.email, demo.password)).toBe(200);
+    expect(performance.now() - started).toBeGreaterThanOrEqual(testSignInDelay.maxMs - 1);
+  });
+});
+
+describe('sign-ins for unknown addresses', () => {
+  let dataDir: string;
+  let fileService: TestService;
+  const storedTries = () => {
+    const db = new Database(path.join(dataDir, 'accounts.sqlite'), { readonly: true });
+    try {
+      return (db.prepare('SELECT COUNT(*) AS count FROM tries').get() as { count: number }).count;
+    } finally {
+      db.close();
+    }
+  };
+
+  beforeEach(async () => {
+    dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'account-service-'));
+    fileService = await startTestService({ smtp, dataDir, maxTries: 3, pruneIntervalMs: 10 });
+  });
+  afterEach(async () => {
+    await fileService.close();
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  });
+
+  it('stores no failure for an unknown address', async () => {
+    for (let failure = 0; failure < 2 * signInLimit.failures; failure += 1) {
+      expect((await signIn(fileService.url, 'nobody@veltora.example', 'wrong')).status).toBe(400);
+    }
+
+    expect(storedTries()).toBe(0);
+  });
+
+  it('takes as long for an unknown address as for a wrong password', async () => {
+    const time = async (email: string) => {
+      const started = performance.now();
+      await signIn(fileService.url, email, 'wrong');
+      return performance.now() - started;
+    };
+    const unknown: number[] = [];
+    const known: number[] = [];
+    for (let round = 0; round < 4; round += 1) {
+      unknown.push(await time(`nobody${round}@veltora.example`));
+      known.push(await time(demo.email));
+    }
+    const median = (values: number[]) => values.sort((a, b) => a - b)[values.length >> 1];
+
+    expect(median(unknown)).toBeGreaterThan(median(known) / 2);
+  });
+
+  it('keeps at most the newest failures, and prunes them once their window has passed', async () => {
+    for (let client = 2; client < 7; client += 1) {
+      expect(await signInFrom(`127.0.0.${client}`, fileService.url, demo.email, 'wrong')).toBe(400);
+    }
+    expect(storedTries()).toBe(3);
+
+    fileService.advanceClock(triesWindowMs);
+
+    for (let attempt = 0; attempt < 200 && storedTries() > 0; attempt += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+    expect(storedTries()).toBe(0);
+  });
+});
+
 describe('malformed requests', () => {
   const form = 'application/x-www-form-urlencoded';
   it.each([
@@ -136,7 +252,7 @@ describe('malformed requests', () => {
 
 describe('hostile requests', () => {
   it.each(hostileRequests)(
-    'answers %s with %i and goes on serving',
+    'answers %s as it should and goes on serving',
     async (_what, bytes, status) => {
       expect(await sendRaw(service.url, bytes)).toBe(status);
 

@@ -6,7 +6,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { types } from 'node:util';
 
-import { Accounts } from './accounts';
+import { Accounts, type SignInDelay, triesWindowMs } from './accounts';
 import { corsHeaders, preflightHeaders } from './cors';
 import { createResetMailer, type SmtpSettings } from './mailer';
 import { openStore } from './store';
@@ -25,6 +25,11 @@ export type AccountServiceOptions = {
   log?: (line: string) => void;
   /** Open connections beyond this are dropped, so that a burst cannot use up the process's files. */
   maxConnections?: number;
+  /** How sign-ins slow down for an address that many clients got wrong; tests make it short. */
+  signInDelay?: SignInDelay;
+  /** Counted tries older than their window are pruned this often; at most `maxTries` are kept. */
+  pruneIntervalMs?: number;
+  maxTries?: number;
 };
 
 export type RunningAccountService = { port: number; close(): Promise<void> };
@@ -32,6 +37,8 @@ export type RunningAccountService = { port: number; close(): Promise<void> };
 type Reply = { status: number; body: unknown; headers?: Record<string, string> };
 
 const defaultMaxConnections = 512;
+const defaultPruneIntervalMs = 60_000;
+const defaultMaxTries = 100_000;
 
 const maxFormBytes = 8 * 1024;
 const invalidRequest: Reply = { status: 400, body: { error: 'invalid_request' } };
@@ -79,7 +86,12 @@ function routesFor(accounts: Accounts): Record<string, Route> {
       method: 'POST',
       handle: async (_query, request) => {
         const form = await readForm(request);
-        const tokens = await accounts.signIn(field(form, 'username'), field(form, 'password'));
+        const client = request.socket.remoteAddress ?? '';
+        const tokens = await accounts.signIn(
+          field(form, 'username'),
+          field(form, 'password'),
+          client,
+        );
         return tokens === undefined ? invalidGrant : { status: 200, body: tokens };
       },
     },
@@ -132,9 +144,9 @@ export async function startAccountService(
 ): Promise<RunningAccountService> {
   const clock = options.clock ?? Date.now;
   const log = options.log ?? console.log;
-  const store = openStore(options.dataDir);
+  const store = openStore(options.dataDir, options.maxTries ?? defaultMaxTries);
   const mailer = createResetMailer(options.smtp);
-  const accounts = new Accounts(store, clock, mailer.send);
+  const accounts = new Accounts(store, clock, mailer.send, options.signInDelay);
   await accounts.seed(options.demo.email, options.demo.password);
   const routes = routesFor(accounts);
 
@@ -200,9 +212,14 @@ export async function startAccountService(
     server.once('error', reject);
     server.listen(options.port, '127.0.0.1', resolve);
   });
+  const pruning = setInterval(
+    () => store.pruneTries(clock() - triesWindowMs),
+    options.pruneIntervalMs ?? defaultPruneIntervalMs,
+  );
   return {
     port: (server.address() as AddressInfo).port,
     async close() {
+      clearInterval(pruning);
       server.closeAllConnections();
       await new Promise((resolve) => server.close(resolve));
       mailer.close();

@@ -1,44 +1,64 @@
-// The service's SQLite database: accounts, reset codes and failed sign-ins. Every statement is prepared
-// with parameters.
+// The service's SQLite database: accounts, reset codes and the recent tries that the limits count. Every
+// statement is prepared with parameters.
 import fs from 'node:fs';
 import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
-export type ResetCode = { codeHash: string; expiresAt: number; failedTries: number };
+export type ResetCode = { codeHash: string; expiresAt: number };
 
+/** What a counted try was: a failed sign-in, a request for a reset code, or a wrong reset code. */
+export type TryKind = 'sign_in_failure' | 'reset_request' | 'wrong_reset_code';
+
+// Version 1 counts tries per address and client in one table, indexed by time; the tables it replaces held
+// only short-lived data (codes valid for minutes, failures of the last minutes), so they are dropped.
+const schemaVersion = 1;
 const schema = `
+  DROP TABLE IF EXISTS sign_in_failures;
+  DROP TABLE IF EXISTS reset_codes;
   CREATE TABLE IF NOT EXISTS accounts (
     email TEXT PRIMARY KEY COLLATE NOCASE,
     password_hash TEXT NOT NULL
   );
-  CREATE TABLE IF NOT EXISTS reset_codes (
+  CREATE TABLE reset_codes (
     email TEXT PRIMARY KEY COLLATE NOCASE,
     code_hash TEXT NOT NULL,
-    expires_at INTEGER NOT NULL,
-    failed_tries INTEGER NOT NULL
+    expires_at INTEGER NOT NULL
   );
-  CREATE TABLE IF NOT EXISTS sign_in_failures (
+  CREATE TABLE tries (
+    kind TEXT NOT NULL,
     email TEXT NOT NULL COLLATE NOCASE,
+    client TEXT NOT NULL,
     at INTEGER NOT NULL
   );
-  CREATE INDEX IF NOT EXISTS sign_in_failures_by_email ON sign_in_failures (email, at);
+  CREATE INDEX tries_by_address ON tries (kind, email, client, at);
+  CREATE INDEX tries_by_time ON tries (at);
 `;
 
 /** Opens (and creates) the database in a folder, or in memory for ":memory:". */
-export function openStore(dataDir: string): AccountStore {
-  if (dataDir === ':memory:') return new AccountStore(new Database(':memory:'));
+export function openStore(dataDir: string, maxTries: number): AccountStore {
+  if (dataDir === ':memory:') return new AccountStore(new Database(':memory:'), maxTries);
   fs.mkdirSync(dataDir, { recursive: true });
   const db = new Database(path.join(dataDir, 'accounts.sqlite'));
   db.pragma('journal_mode = WAL');
-  return new AccountStore(db);
+  return new AccountStore(db, maxTries);
 }
 
 export class AccountStore {
   private readonly statements;
+  private readonly completeReset;
 
-  constructor(private readonly db: Database.Database) {
-    db.exec(schema);
+  /** `maxTries`: the tries table keeps at most this many rows, the newest. */
+  constructor(
+    private readonly db: Database.Database,
+    private readonly maxTries: number,
+  ) {
+    if (db.pragma('user_version', { simple: true }) !== schemaVersion) {
+      db.transaction(() => {
+        db.exec(schema);
+        db.pragma(`user_version = ${schemaVersion}`);
+      })();
+    }
     this.statements = {
       passwordHash: db.prepare<[string], { password_hash: string }>(
         'SELECT password_hash FROM accounts WHERE email = ?',
@@ -49,29 +69,41 @@ export class AccountStore {
       setPassword: db.prepare<[string, string]>(
         'UPDATE accounts SET password_hash = ? WHERE email = ?',
       ),
-      resetCode: db.prepare<
-        [string],
-        { code_hash: string; expires_at: number; failed_tries: number }
-      >('SELECT code_hash, expires_at, failed_tries FROM reset_codes WHERE email = ?'),
-      putResetCode: db.prepare<[string, string, number]>(
-        'INSERT OR REPLACE INTO reset_codes (email, code_hash, expires_at, failed_tries) VALUES (?, ?, ?, 0)',
+      resetCode: db.prepare<[string], { code_hash: string; expires_at: number }>(
+        'SELECT code_hash, expires_at FROM reset_codes WHERE email = ?',
       ),
-      countResetTry: db.prepare<[string]>(
-        'UPDATE reset_codes SET failed_tries = failed_tries + 1 WHERE email = ?',
+      putResetCode: db.prepare<[string, string, number]>(
+        'INSERT OR REPLACE INTO reset_codes (email, code_hash, expires_at) VALUES (?, ?, ?)',
       ),
       deleteResetCode: db.prepare<[string]>('DELETE FROM reset_codes WHERE email = ?'),
       takeResetCode: db.prepare<[string, string]>(
         'DELETE FROM reset_codes WHERE email = ? AND code_hash = ?',
       ),
-      countFailures: db.prepare<[string, number], { count: number }>(
-        'SELECT COUNT(*) AS count FROM sign_in_failures WHERE email = ? AND at > ?',
+      countTries: db.prepare<[TryKind, string, number], { count: number }>(
+        'SELECT COUNT(*) AS count FROM tries WHERE kind = ? AND email = ? AND at > ?',
       ),
-      addFailure: db.prepare<[string, number]>(
-        'INSERT INTO sign_in_failures (email, at) VALUES (?, ?)',
+      countTriesFrom: db.prepare<[TryKind, string, string, number], { count: number }>(
+        'SELECT COUNT(*) AS count FROM tries WHERE kind = ? AND email = ? AND client = ? AND at > ?',
       ),
-      pruneFailures: db.prepare<[number]>('DELETE FROM sign_in_failures WHERE at <= ?'),
-      clearFailures: db.prepare<[string]>('DELETE FROM sign_in_failures WHERE email = ?'),
+      addTry: db.prepare<[TryKind, string, string, number]>(
+        'INSERT INTO tries (kind, email, client, at) VALUES (?, ?, ?, ?)',
+      ),
+      // Row ids grow with each insert, so this keeps the newest rows.
+      boundTries: db.prepare<[number]>(
+        'DELETE FROM tries WHERE rowid <= (SELECT MAX(rowid) FROM tries) - ?',
+      ),
+      pruneTries: db.prepare<[number]>('DELETE FROM tries WHERE at <= ?'),
+      clearTries: db.prepare<[TryKind, string]>('DELETE FROM tries WHERE kind = ? AND email = ?'),
+      clearTriesFrom: db.prepare<[TryKind, string, string]>(
+        'DELETE FROM tries WHERE kind = ? AND email = ? AND client = ?',
+      ),
     };
+    this.completeReset = db.transaction((email: string, codeHash: string, passwordHash: string) => {
+      if (this.statements.takeResetCode.run(email, codeHash).changes !== 1) return false;
+      this.statements.setPassword.run(passwordHash, email);
+      this.statements.clearTries.run('sign_in_failure', email);
+      return true;
+    });
   }
 
   passwordHash(email: string): string | undefined {
@@ -83,24 +115,14 @@ export class AccountStore {
     return this.statements.createAccount.run(email, passwordHash).changes === 1;
   }
 
-  setPassword(email: string, passwordHash: string): void {
-    this.statements.setPassword.run(passwordHash, email);
-  }
-
   resetCode(email: string): ResetCode | undefined {
     const row = this.statements.resetCode.get(email);
-    return (
-      row && { codeHash: row.code_hash, expiresAt: row.expires_at, failedTries: row.failed_tries }
-    );
+    return row && { codeHash: row.code_hash, expiresAt: row.expires_at };
   }
 
-  /** Stores a new code for the address in place of any earlier one, with no failed tries. */
+  /** Stores a new code for the address in place of any earlier one. */
   putResetCode(email: string, codeHash: string, expiresAt: number): void {
     this.statements.putResetCode.run(email, codeHash, expiresAt);
-  }
-
-  countResetTry(email: string): void {
-    this.statements.countResetTry.run(email);
   }
 
   deleteResetCode(email: string): void {
@@ -112,18 +134,35 @@ export class AccountStore {
     return this.statements.takeResetCode.run(email, codeHash).changes === 1;
   }
 
-  /** Counts the address's failed sign-ins after a moment, forgetting every failure up to it. */
-  signInFailuresSince(email: string, since: number): number {
-    this.statements.pruneFailures.run(since);
-    return this.statements.countFailures.get(email, since)?.count ?? 0;
+  /**
+   * In one transaction: takes the code if it is still the given one, sets the new password and lifts the
+   * address's sign-in lock. Returns whether the code was taken; if not, nothing changes.
+   */
+  resetPassword(email: string, codeHash: string, passwordHash: string): boolean {
+    return this.completeReset(email, codeHash, passwordHash);
   }
 
-  addSignInFailure(email: string, at: number): void {
-    this.statements.addFailure.run(email, at);
+  /** The address's tries of this kind after a moment, from every client or from one. */
+  countTries(kind: TryKind, email: string, since: number, client?: string): number {
+    const row =
+      client === undefined
+        ? this.statements.countTries.get(kind, email, since)
+        : this.statements.countTriesFrom.get(kind, email, client, since);
+    return row?.count ?? 0;
   }
 
-  clearSignInFailures(email: string): void {
-    this.statements.clearFailures.run(email);
+  addTry(kind: TryKind, email: string, client: string, at: number): void {
+    this.statements.addTry.run(kind, email, client, at);
+    this.statements.boundTries.run(this.maxTries);
+  }
+
+  clearTries(kind: TryKind, email: string, client: string): void {
+    this.statements.clearTriesFrom.run(kind, email, client);
+  }
+
+  /** Forgets every try up to a moment. */
+  pruneTries(until: number): void {
+    this.statements.pruneTries.run(until);
   }
 
   close(): void {

@@ -1,11 +1,14 @@
 // Test support: the account service on a free port with an in-memory database, a clock the test moves,
 // and its log lines kept for the test to read.
+import http from 'node:http';
 import net from 'node:net';
 
 import { startAccountService, type AccountServiceOptions } from './service';
 
 export const demo = { email: 'demo@veltora.example', password: 'veltora-demo' };
 export const appOrigin = 'http://localhost:8081';
+/** Sign-in delays short enough for tests, of the usual shape. */
+export const testSignInDelay = { afterFailures: 5, firstMs: 10, maxMs: 40 };
 
 export type TestService = {
   url: string;
@@ -26,6 +29,7 @@ export async function startTestService(
     demo,
     clock: () => now,
     log: (line) => logLines.push(line),
+    signInDelay: testSignInDelay,
     ...overrides,
   });
   return {
@@ -50,6 +54,29 @@ export function signIn(url: string, username: string, password: string): Promise
   });
 }
 
+/** Sends the app's sign-in request from another loopback address (127.0.0.2, say), and gives its status. */
+export function signInFrom(
+  client: string,
+  url: string,
+  username: string,
+  password: string,
+): Promise<number> {
+  const body = new URLSearchParams({ username, password }).toString();
+  return new Promise((resolve, reject) => {
+    const request = http.request(`${url}/api-auth/login`, {
+      method: 'POST',
+      localAddress: client,
+      headers: { 'content-type': 'application/x-www-form-urlencoded; charset=utf-8' },
+    });
+    request.on('response', (response) => {
+      response.resume();
+      response.on('end', () => resolve(response.statusCode ?? 0));
+    });
+    request.on('error', reject);
+    request.end(body);
+  });
+}
+
 /** Sends one of the app's reset requests: the data in the query, an empty body. */
 export function postQuery(
   url: string,
@@ -67,7 +94,9 @@ export function sendRaw(url: string, bytes: string | Buffer): Promise<number> {
   const { hostname, port } = new URL(url);
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
-    const socket = net.connect(Number(port), hostname, () => socket.end(bytes));
+    // Written without ending our side: the server drops a request whose client has ended early.
+    const socket = net.connect(Number(port), hostname, () => socket.write(bytes));
+    socket.setTimeout(10_000, () => socket.destroy());
     socket.on('data', (chunk: Buffer) => chunks.push(chunk));
     socket.on('error', reject);
     socket.on('close', () => {
