@@ -16,3 +16,9 @@ declare module 'maildev' {
 
   export = MailDev;
 }
+
+// MailDev's web page and REST API: one server per process, made by listen().
+declare module 'maildev/lib/web' {
+  const web: { server?: import('node:http').Server };
+  export = web;
+}

@@ -1,26 +1,49 @@
-// Sends reset codes by e-mail over SMTP.
+// Sends reset codes by e-mail over SMTP: one pooled transport with a few connections, and a bounded number
+// of mails waiting for it, so that a burst of requests can neither open a connection each nor pile up.
 import nodemailer from 'nodemailer';
 
 import { resetCodeRules } from './accounts';
 
 export type SmtpSettings = { host: string; port: number; from?: string };
 
+/** Thrown when more mails wait than the queue holds. */
+export class MailQueueFull extends Error {}
+
 const defaultSender = 'Veltora <no-reply@veltora.example>';
+const connections = 3;
+export const maxQueuedMails = 500;
 
 export function createResetMailer(smtp: SmtpSettings) {
-  const transport = nodemailer.createTransport({ host: smtp.host, port: smtp.port, secure: false });
+  const transport = nodemailer.createTransport({
+    host: smtp.host,
+    port: smtp.port,
+    secure: false,
+    pool: true,
+    maxConnections: connections,
+    // A local server answers at once; one that hangs must not hold mails for minutes.
+    connectionTimeout: 5000,
+    greetingTimeout: 5000,
+    socketTimeout: 15_000,
+  });
   const minutes = resetCodeRules.lifetimeMs / 60_000;
+  let queued = 0;
   return {
     async send(email: string, code: string): Promise<void> {
-      await transport.sendMail({
-        from: smtp.from ?? defaultSender,
-        to: email,
-        subject: 'Your Veltora password reset code',
-        text:
-          `Your password reset code is ${code}.\n\n` +
-          `It is valid for ${minutes} minutes and can be used once. ` +
-          'If you did not ask to reset your password, ignore this e-mail.\n',
-      });
+      if (queued >= maxQueuedMails) throw new MailQueueFull('too many mails waiting');
+      queued += 1;
+      try {
+        await transport.sendMail({
+          from: smtp.from ?? defaultSender,
+          to: email,
+          subject: 'Your Veltora password reset code',
+          text:
+            `Your password reset code is ${code}.\n\n` +
+            `It is valid for ${minutes} minutes and can be used once. ` +
+            'If you did not ask to reset your password, ignore this e-mail.\n',
+        });
+      } finally {
+        queued -= 1;
+      }
     },
     close(): void {
       transport.close();

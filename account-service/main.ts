@@ -1,7 +1,13 @@
 // Runs the local account service with MailDev beside it: `npx tsx account-service/main.ts`.
 import { startMailDev } from './maildev';
-import { startAccountService } from './service';
+import { describeError, startAccountService } from './service';
 import { settingsFromEnv } from './settings';
+
+// The last resort: an error that nothing else caught is logged by its kind and place, never its message
+// (which may quote a request), and the service goes on serving.
+for (const event of ['uncaughtException', 'unhandledRejection'] as const) {
+  process.on(event, (error: unknown) => console.error(`account service: ${describeError(error)}`));
+}
 
 async function main(): Promise<void> {
   const settings = settingsFromEnv(process.env);
@@ -21,13 +27,18 @@ async function main(): Promise<void> {
   console.log(`Reset codes arrive in MailDev: ${mailDev.webUrl}`);
   console.log(`Browser origins allowed: ${settings.corsOrigins.join(', ') || 'none'}`);
 
+  let stopping = false;
+  void mailDev.exited.then(() => {
+    if (!stopping)
+      console.error('MailDev has stopped: reset codes cannot be mailed until a restart.');
+  });
   const stop = async () => {
+    stopping = true;
     await service.close();
     await mailDev.close();
     process.exit(0);
   };
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
+  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.once(signal, stop);
 }
 
 main().catch((error: unknown) => {

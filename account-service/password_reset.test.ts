@@ -1,8 +1,15 @@
 import { resetCodeRules, signInLimit } from './accounts';
 import { type RunningMailDev, startMailDev } from './maildev';
-import { demo, postQuery, signIn, startTestService, type TestService } from './test_support';
-
-type Mail = { to: { address: string }[]; subject: string; text: string };
+import {
+  codeIn,
+  demo,
+  type Mail,
+  postQuery,
+  signIn,
+  startTestService,
+  type TestService,
+  waitForMails,
+} from './test_support';
 
 let mailDev: RunningMailDev;
 let service: TestService;
@@ -26,18 +33,10 @@ async function requestCode(email = demo.email): Promise<string> {
   const before = (await mails()).length;
   const response = await postQuery(service.url, '/api-auth/password-reset-token', { email });
   expect(await response.json()).toEqual({ success: true });
-  for (let attempt = 0; attempt < 100; attempt += 1) {
-    const received = await mails();
-    if (received.length > before) {
-      const mail = received[received.length - 1];
-      expect(mail.to).toEqual([expect.objectContaining({ address: email })]);
-      const code = /\b(\d{6})\b/.exec(mail.text)?.[1];
-      if (code === undefined) throw new Error('The mail holds no six-digit code.');
-      return code;
-    }
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-  throw new Error('No mail arrived.');
+  const received = await waitForMails(mailDev.webUrl, before + 1);
+  const mail = received[received.length - 1];
+  expect(mail.to).toEqual([expect.objectContaining({ address: email })]);
+  return codeIn(mail);
 }
 
 async function verify(token: string, newPassword: string) {

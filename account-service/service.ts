@@ -8,7 +8,7 @@ import { types } from 'node:util';
 
 import { Accounts, type SignInDelay, triesWindowMs } from './accounts';
 import { corsHeaders, preflightHeaders } from './cors';
-import { createResetMailer, type SmtpSettings } from './mailer';
+import { createResetMailer, MailQueueFull, type SmtpSettings } from './mailer';
 import { openStore } from './store';
 
 export type AccountServiceOptions = {
@@ -45,6 +45,11 @@ const invalidRequest: Reply = { status: 400, body: { error: 'invalid_request' } 
 // RFC 6749 5.2. Never 401: the app ends its session on a 401.
 const invalidGrant: Reply = { status: 400, body: { error: 'invalid_grant' } };
 const originNotAllowed: Reply = { status: 403, body: { error: 'origin_not_allowed' } };
+const busy: Reply = {
+  status: 503,
+  body: { error: 'temporarily_unavailable' },
+  headers: { 'retry-after': '5' },
+};
 
 class BadRequest extends Error {}
 
@@ -171,6 +176,7 @@ export async function startAccountService(
       return await route.handle(target.searchParams, request);
     } catch (error) {
       if (error instanceof BadRequest) return invalidRequest;
+      if (error instanceof MailQueueFull) return busy;
       throw error;
     }
   }

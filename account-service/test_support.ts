@@ -105,3 +105,22 @@ export function sendRaw(url: string, bytes: string | Buffer): Promise<number> {
     });
   });
 }
+
+export type Mail = { to: { address: string }[]; subject: string; text: string };
+
+/** Waits until MailDev holds at least `count` mails, and gives them all. */
+export async function waitForMails(mailDevUrl: string, count: number): Promise<Mail[]> {
+  for (let attempt = 0; attempt < 250; attempt += 1) {
+    const mails = (await (await fetch(`${mailDevUrl}/email`)).json()) as Mail[];
+    if (mails.length >= count) return mails;
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+  throw new Error(`MailDev did not get ${count} mails.`);
+}
+
+/** The six-digit reset code of a mail. */
+export function codeIn(mail: Mail): string {
+  const code = /\b(\d{6})\b/.exec(mail.text)?.[1];
+  if (code === undefined) throw new Error('The mail holds no six-digit code.');
+  return code;
+}
