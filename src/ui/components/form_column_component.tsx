@@ -11,9 +11,6 @@ export function FormColumnComponent({ children }: { children: ReactNode }) {
   );
 }
 
-/** Lets the form's fields take the column's whole width while the rest stays centred. */
-export const formStyles = StyleSheet.create({ fields: { alignSelf: 'stretch', gap: 4 } });
-
 const styles = StyleSheet.create({
   column: {
     flexGrow: 1,

@@ -1,7 +1,6 @@
 // The first step of signing in: the user's e-mail address is checked with the account service and stored,
 // and the password screen opens when an account exists.
 import { useState } from 'react';
-import { View } from 'react-native';
 
 import { classifyEmailCheck, emailCheckFailed } from '../../../helpers/account_reply';
 import { SnackBarHelper } from '../../../helpers/snack_bar_helper';
@@ -9,7 +8,8 @@ import { AuthorisationService } from '../../../services/authorisation_service';
 import { sessionStore } from '../../../services/session_store';
 import { EmailField, emailFieldSpec } from '../../components/email_field';
 import { useForm } from '../../components/form';
-import { FormColumnComponent, formStyles } from '../../components/form_column_component';
+import { FormColumnComponent } from '../../components/form_column_component';
+import { FormFieldsComponent } from '../../components/form_fields_component';
 import { LogoComponent } from '../../components/logo_component';
 import { useMessenger } from '../../components/messenger_component';
 import { PageComponent } from '../../components/page_component';
@@ -48,9 +48,9 @@ export function EmailPage({ navigation }: PageProps<'EmailPage'>) {
     <PageComponent testID="email-page">
       <FormColumnComponent>
         <LogoComponent />
-        <View style={formStyles.fields}>
+        <FormFieldsComponent onSubmit={busy ? undefined : checkEmail}>
           <EmailField {...form.field('email')} />
-        </View>
+        </FormFieldsComponent>
         {busy ? <ProgressBar /> : <RaisedButton onPress={checkEmail}>Next</RaisedButton>}
         <TextButton onPress={() => navigation.push('ForgotPasswordPage')}>
           Forgot Password?

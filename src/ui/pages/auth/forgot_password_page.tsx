@@ -1,7 +1,7 @@
 // Starts a password reset: the account service mails a reset code to the address given here, and the
 // reset-password screen opens to take it.
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { classifyResetCodeRequest } from '../../../helpers/account_reply';
@@ -10,7 +10,8 @@ import { AuthorisationService } from '../../../services/authorisation_service';
 import { AppBarComponent } from '../../components/app_bar_component';
 import { EmailField, emailFieldSpec } from '../../components/email_field';
 import { useForm } from '../../components/form';
-import { FormColumnComponent, formStyles } from '../../components/form_column_component';
+import { FormColumnComponent } from '../../components/form_column_component';
+import { FormFieldsComponent } from '../../components/form_fields_component';
 import { LogoComponent } from '../../components/logo_component';
 import { useMessenger } from '../../components/messenger_component';
 import { PageComponent } from '../../components/page_component';
@@ -48,12 +49,12 @@ export function ForgotPasswordPage({ navigation }: PageProps<'ForgotPasswordPage
       <AppBarComponent transparent />
       <FormColumnComponent>
         <LogoComponent />
-        <View style={formStyles.fields}>
+        <FormFieldsComponent onSubmit={busy ? undefined : resetPassword}>
           <Text variant="bodyLarge" style={styles.explanation}>
             To reset your password, An e-mail with a reset code will be sent to you.
           </Text>
           <EmailField {...form.field('email')} />
-        </View>
+        </FormFieldsComponent>
         {busy ? <ProgressBar /> : <RaisedButton onPress={resetPassword}>Next</RaisedButton>}
       </FormColumnComponent>
     </PageComponent>

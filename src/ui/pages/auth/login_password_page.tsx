@@ -1,7 +1,6 @@
 // The second step of signing in: the password, with the address the e-mail entry screen stored. A sign-in
 // stores the session's tokens, links this phone to the user for push, and gives way to the site home page.
 import { useState } from 'react';
-import { View } from 'react-native';
 
 import { ServiceHelper } from '../../../helpers/service_helper';
 import { classifySignIn, signInFailed } from '../../../helpers/sign_in_reply';
@@ -12,7 +11,8 @@ import { push } from '../../../services/push';
 import { sessionStore } from '../../../services/session_store';
 import { AppBarComponent } from '../../components/app_bar_component';
 import { useForm } from '../../components/form';
-import { FormColumnComponent, formStyles } from '../../components/form_column_component';
+import { FormColumnComponent } from '../../components/form_column_component';
+import { FormFieldsComponent } from '../../components/form_fields_component';
 import { LogoComponent } from '../../components/logo_component';
 import { useMessenger } from '../../components/messenger_component';
 import { PageComponent } from '../../components/page_component';
@@ -60,14 +60,14 @@ export function LoginPasswordPage({ navigation }: PageProps<'LoginPasswordPage'>
       <AppBarComponent />
       <FormColumnComponent>
         <LogoComponent />
-        <View style={formStyles.fields}>
+        <FormFieldsComponent onSubmit={busy ? undefined : logIn}>
           <PasswordField
             label="Password"
             {...form.field('password')}
             obscured={obscured}
             onToggleObscured={() => setObscured((hidden) => !hidden)}
           />
-        </View>
+        </FormFieldsComponent>
         {busy ? <ProgressBar /> : <RaisedButton onPress={logIn}>Login</RaisedButton>}
       </FormColumnComponent>
     </PageComponent>

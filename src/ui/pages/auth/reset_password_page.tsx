@@ -14,7 +14,8 @@ import {
 import { AuthorisationService } from '../../../services/authorisation_service';
 import { AppBarComponent } from '../../components/app_bar_component';
 import { useForm } from '../../components/form';
-import { FormColumnComponent, formStyles } from '../../components/form_column_component';
+import { FormColumnComponent } from '../../components/form_column_component';
+import { FormFieldsComponent } from '../../components/form_fields_component';
 import { LogoComponent } from '../../components/logo_component';
 import { useMessenger } from '../../components/messenger_component';
 import { PageComponent } from '../../components/page_component';
@@ -63,7 +64,7 @@ export function ResetPasswordPage({ navigation, route }: PageProps<'ResetPasswor
           <LogoComponent size={72} />
           <Text variant="displaySmall">Veltora</Text>
         </View>
-        <View style={formStyles.fields}>
+        <FormFieldsComponent onSubmit={resetPassword}>
           <TextField
             label="Reset Code"
             autoCapitalize="none"
@@ -82,7 +83,7 @@ export function ResetPasswordPage({ navigation, route }: PageProps<'ResetPasswor
             onToggleObscured={toggleObscured}
             {...form.field('confirm')}
           />
-        </View>
+        </FormFieldsComponent>
         <RaisedButton onPress={resetPassword}>Next</RaisedButton>
       </FormColumnComponent>
     </PageComponent>
