@@ -1,9 +1,12 @@
 // The dialog of a foreground notification: a transparent route on the root stack, so that "OK" can put a
 // new splash page in its place while the page beneath stays.
+import { useIsFocused } from '@react-navigation/native';
 import { createContext, useContext } from 'react';
+import { View } from 'react-native';
 import { Dialog, Text } from 'react-native-paper';
 
 import type { NotificationReceivedEvent } from '../services/push_types';
+import { useModalFocus } from './components/modal_focus';
 import { TextButton } from './components/text_button';
 import type { PageProps } from './navigation';
 
@@ -27,15 +30,20 @@ export function NotificationDialog({ navigation, route }: PageProps<'Notificatio
       navigation.goBack();
     }
   };
+  // A tap outside, the system's back and Escape close the dialog without looking at the text.
+  const dismiss = () => navigation.goBack();
+  const focusRef = useModalFocus(useIsFocused(), dismiss);
   return (
-    <Dialog visible onDismiss={() => navigation.goBack()} testID="notification-dialog">
-      <Dialog.Title>Notification</Dialog.Title>
-      <Dialog.Content>
-        <Text variant="bodyMedium">{route.params.body}</Text>
-      </Dialog.Content>
-      <Dialog.Actions>
-        <TextButton onPress={ok}>OK</TextButton>
-      </Dialog.Actions>
+    <Dialog visible onDismiss={dismiss} testID="notification-dialog">
+      <View ref={focusRef}>
+        <Dialog.Title>Notification</Dialog.Title>
+        <Dialog.Content>
+          <Text variant="bodyMedium">{route.params.body}</Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <TextButton onPress={ok}>OK</TextButton>
+        </Dialog.Actions>
+      </View>
     </Dialog>
   );
 }

@@ -1,6 +1,6 @@
 // The site home page's navigation drawer: a sheet that slides in from the left over the page, with the logo
 // and the app's version in its header and the entries home, about and sign-out (three more are shown but do nothing).
-import { useNavigation } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import {
@@ -16,6 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ListTile } from './list_tile';
 import { LogoComponent } from './logo_component';
+import { useModalFocus } from './modal_focus';
 import { signOut } from '../../helpers/sign_out';
 import { unawaited } from '../../helpers/unawaited';
 import { Utility } from '../../helpers/utility';
@@ -60,6 +61,8 @@ export function LeftDrawerComponent({ onClose }: { onClose: () => void }) {
     Animated.timing(openness, { toValue: 0, duration: slideMs, useNativeDriver: true }).start(
       onClose,
     );
+  // Escape closes the drawer as a tap outside does; under a page opened from it, it lets the keys go.
+  const focusRef = useModalFocus(useIsFocused(), close);
 
   const entries: { title: string; onPress: () => void }[] = [
     { title: 'Home', onPress: () => navigation.replace('SiteHomePage') },
@@ -109,22 +112,24 @@ export function LeftDrawerComponent({ onClose }: { onClose: () => void }) {
           },
         ]}
       >
-        <ScrollView
-          contentContainerStyle={[
-            styles.list,
-            { paddingTop: insets.top + 12, paddingBottom: insets.bottom + 12 },
-          ]}
-        >
-          <View style={styles.header}>
-            <LogoComponent size={96} />
-            <Text variant="bodySmall" testID="app-version">
-              {versionText}
-            </Text>
-          </View>
-          {entries.map((entry) => (
-            <ListTile key={entry.title} title={entry.title} onPress={entry.onPress} />
-          ))}
-        </ScrollView>
+        <View ref={focusRef} style={styles.fill}>
+          <ScrollView
+            contentContainerStyle={[
+              styles.list,
+              { paddingTop: insets.top + 12, paddingBottom: insets.bottom + 12 },
+            ]}
+          >
+            <View style={styles.header}>
+              <LogoComponent size={96} />
+              <Text variant="bodySmall" testID="app-version">
+                {versionText}
+              </Text>
+            </View>
+            {entries.map((entry) => (
+              <ListTile key={entry.title} title={entry.title} onPress={entry.onPress} />
+            ))}
+          </ScrollView>
+        </View>
       </Animated.View>
     </View>
   );
@@ -140,6 +145,7 @@ const styles = StyleSheet.create({
     borderBottomRightRadius: 16,
     overflow: 'hidden',
   },
+  fill: { flex: 1 },
   list: { padding: 12, gap: 8 },
   header: { alignItems: 'center', gap: 4, paddingVertical: 16, marginBottom: 8 },
 });
