@@ -1,6 +1,7 @@
 // What the end-to-end tests share: a browser on the test build, storage seeding, the signed-in road to a
-// page, the demo account, and screenshots kept in e2e/screenshots (ignored by git) for anyone to look at.
-import { mkdirSync } from 'node:fs';
+// page, the demo account, the account service's log, a played-in notification, and screenshots kept in
+// e2e/screenshots (ignored by git) for anyone to look at.
+import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
@@ -9,6 +10,8 @@ import { launchChromium } from '../scripts/chromium';
 import { openByShortcut } from '../scripts/home_shortcut';
 
 export const baseUrl = process.env.E2E_BASE_URL ?? '';
+/** The file that the account service of the build writes its log lines to, one per request. */
+const accountLog = process.env.E2E_ACCOUNT_LOG ?? '';
 const screenshots = join(__dirname, 'screenshots');
 
 export type AppSession = { browser: Browser; page: Page; close(): Promise<void> };
@@ -69,3 +72,19 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(screenshots, { recursive: true });
   await page.screenshot({ path: join(screenshots, `${name}.png`) });
 }
+
+/** The requests the account service has logged so far, as "METHOD /path". */
+export function accountRequests(): string[] {
+  if (!existsSync(accountLog)) return [];
+  return readFileSync(accountLog, 'utf8')
+    .split('\n')
+    .map((line) => /^([A-Z]+ \/\S*) \d{3} /.exec(line)?.[1])
+    .filter((request): request is string => request !== undefined);
+}
+
+/** Fires the in-page stand-in for a push notification that arrives in the foreground. */
+export const notify = (page: Page, body: string) =>
+  page.evaluate(
+    (text) => window.dispatchEvent(new CustomEvent('veltora-push', { detail: { body: text } })),
+    body,
+  );

@@ -2,38 +2,21 @@
 // foreground notification. The account service is the one the test build talks to: E2E_ACCOUNT_URL is its
 // address and E2E_ACCOUNT_LOG the file its log lines go to, one per request, which the test counts.
 import assert from 'node:assert/strict';
-import { existsSync, readFileSync } from 'node:fs';
 import { test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
-import { demo, onTop, openApp, screenshot } from './harness';
+import { accountRequests, demo, notify, onTop, openApp, screenshot } from './harness';
 
 const accountUrl = process.env.E2E_ACCOUNT_URL ?? '';
-const accountLog = process.env.E2E_ACCOUNT_LOG ?? '';
-
-/** The requests the account service has logged so far, as "METHOD /path". */
-function accountRequests(): string[] {
-  if (!existsSync(accountLog)) return [];
-  return readFileSync(accountLog, 'utf8')
-    .split('\n')
-    .map((line) => /^([A-Z]+ \/\S*) \d{3} /.exec(line)?.[1])
-    .filter((request): request is string => request !== undefined);
-}
-
-/** Fires the in-page stand-in for a push notification that arrives in the foreground. */
-const notify = (page: Page, body: string) =>
-  page.evaluate(
-    (text) => window.dispatchEvent(new CustomEvent('veltora-push', { detail: { body: text } })),
-    body,
-  );
 
 test('the first sign-in, the next start without a request, and a notification', async () => {
   assert.ok(
     accountUrl,
     'E2E_ACCOUNT_URL is not set: the address of the account service of the build',
   );
-  assert.ok(accountLog, 'E2E_ACCOUNT_LOG is not set: the file that receives its log lines');
+  assert.ok(
+    process.env.E2E_ACCOUNT_LOG,
+    'E2E_ACCOUNT_LOG is not set: the file that receives its log lines',
+  );
   const check = await fetch(
     `${accountUrl}/api-auth/check-email?email=${encodeURIComponent(demo.email)}`,
   );
