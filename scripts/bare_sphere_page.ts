@@ -1,5 +1,6 @@
 // A bare three.js page for the bench to measure the panorama viewer against: one photograph on the inside of a
-// sphere, drawn every frame, turned by a mouse drag. Its size comes from the page's query (?width=&height=).
+// sphere, drawn every frame, turned by a mouse drag. Its size comes from the page's query (?width=&height=);
+// `window.__firstFrameAt` is the time of the first frame that shows the photograph.
 import { copyFileSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -50,6 +51,7 @@ const page = `<!doctype html>
       renderer.setAnimationLoop(() => {
         camera.rotation.set(pitch, yaw, 0, 'YXZ');
         renderer.render(scene, camera);
+        window.__firstFrameAt ??= performance.now();
       });
       window.__ready = true;
     </script>

@@ -1,8 +1,10 @@
 // Serves a web export (a single-page app) on the loopback interface, falling back to index.html for routes.
+// Text files go gzipped to a browser that accepts it, as any real host sends them.
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, sep } from 'node:path';
+import { createGzip } from 'node:zlib';
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -17,6 +19,8 @@ const types: Record<string, string> = {
   '.ico': 'image/x-icon',
 };
 
+const compressed = new Set(['.html', '.js', '.css', '.json', '.ttf', '.yaml']);
+
 export type StaticServer = { url: string; close(): Promise<void> };
 
 export function serveStatic(root: string, port = 0): Promise<StaticServer> {
@@ -27,8 +31,18 @@ export function serveStatic(root: string, port = 0): Promise<StaticServer> {
     if (!file.startsWith(base) || !existsSync(file) || statSync(file).isDirectory()) {
       file = join(base, 'index.html');
     }
-    res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(res);
+    const type = types[extname(file)] ?? 'application/octet-stream';
+    if (compressed.has(extname(file)) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
+      res.writeHead(200, {
+        'content-type': type,
+        'content-encoding': 'gzip',
+        vary: 'accept-encoding',
+      });
+      createReadStream(file).pipe(createGzip()).pipe(res);
+    } else {
+      res.writeHead(200, { 'content-type': type });
+      createReadStream(file).pipe(res);
+    }
   });
   return new Promise((resolve) => {
     server.listen(port, '127.0.0.1', () => {
