@@ -32,13 +32,15 @@ async function main(): Promise<void> {
     if (!stopping)
       console.error('MailDev has stopped: reset codes cannot be mailed until a restart.');
   });
+  // Every signal is handled: a second one (the group's and then tsx's, say) must not cut the stop short.
   const stop = async () => {
+    if (stopping) return;
     stopping = true;
     await service.close();
     await mailDev.close();
     process.exit(0);
   };
-  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.once(signal, stop);
+  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.on(signal, stop);
 }
 
 main().catch((error: unknown) => {

@@ -1,29 +1,67 @@
 // `npm start`: the local account service with MailDev, and the app in development mode against it: the web
-// app on localhost and the bundler for a phone.
+// app on localhost and the bundler for a phone. Each child leads a process group of its own, and on SIGINT,
+// SIGTERM or SIGHUP, or when one child ends, every process of every group is ended: npx, tsx, the bundler
+// and MailDev start processes of their own, which a signal to the child alone would leave running.
 const { spawn } = require('node:child_process');
 const path = require('node:path');
 
 const root = path.join(__dirname, '..');
+const webPort = process.env.VELTORA_WEB_PORT || '8081';
+const servicePort = process.env.ACCOUNT_SERVICE_PORT || '8787';
 const env = {
   ...process.env,
   EXPO_OFFLINE: '1',
   EXPO_NO_TELEMETRY: '1',
   // Our tsconfig is our own; the dev server would otherwise rewrite it.
   EXPO_NO_TYPESCRIPT_SETUP: '1',
-  VELTORA_ACCOUNT_HOST: process.env.VELTORA_ACCOUNT_HOST || 'localhost:8787',
+  ACCOUNT_SERVICE_PORT: servicePort,
+  ACCOUNT_SERVICE_CORS_ORIGINS:
+    process.env.ACCOUNT_SERVICE_CORS_ORIGINS || `http://localhost:${webPort}`,
+  VELTORA_ACCOUNT_HOST: process.env.VELTORA_ACCOUNT_HOST || `localhost:${servicePort}`,
   VELTORA_ALLOW_LOOPBACK_HTTP: '1',
 };
+const graceMs = 5000;
 
 const children = [
-  spawn('npx', ['tsx', 'account-service/main.ts'], { cwd: root, env, stdio: 'inherit' }),
-  spawn('npx', ['expo', 'start', '--web', '--host', 'localhost'], {
-    cwd: root,
-    env,
-    stdio: 'inherit',
-  }),
-];
+  ['npx', ['tsx', 'account-service/main.ts']],
+  ['npx', ['expo', 'start', '--web', '--host', 'localhost', '--port', webPort]],
+].map(([command, args]) =>
+  spawn(command, args, { cwd: root, env, stdio: 'inherit', detached: true }),
+);
 
-const stop = () => children.forEach((child) => child.kill('SIGTERM'));
-process.on('SIGINT', stop);
-process.on('SIGTERM', stop);
-children.forEach((child) => child.on('exit', stop));
+/** Signals every process of the children's groups; gives whether any was left to signal. */
+function signalGroups(signal) {
+  let any = false;
+  for (const child of children) {
+    try {
+      process.kill(-child.pid, signal);
+      any = true;
+    } catch {
+      // That group has no process left.
+    }
+  }
+  return any;
+}
+
+let stopping = false;
+function stop(exitCode) {
+  if (stopping) return;
+  stopping = true;
+  signalGroups('SIGTERM');
+  const started = Date.now();
+  const poll = setInterval(() => {
+    const late = Date.now() - started > graceMs;
+    if (signalGroups(late ? 'SIGKILL' : 0)) return;
+    clearInterval(poll);
+    process.exit(exitCode);
+  }, 100);
+}
+
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => stop(0));
+// npm passes a SIGTERM only to the shell that runs this script, which then ends without passing it on.
+// Whoever started this process is gone once its parent changes.
+const parent = process.ppid;
+setInterval(() => {
+  if (process.ppid !== parent) stop(0);
+}, 250).unref();
+children.forEach((child) => child.on('exit', (code) => stop(code ?? 1)));
