@@ -28,7 +28,7 @@ const host = '127.0.0.1';
 const folderPrefix = 'veltora-maildev-';
 
 /** A port that is free now. MailDev takes 0 to mean its default port, so a free one is found first. */
-function freePort(): Promise<number> {
+export function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
     const probe = net.createServer();
     probe.once('error', reject);
@@ -51,7 +51,8 @@ async function webPageUp(webUrl: string): Promise<void> {
   throw new Error(`MailDev's web page did not come up at ${webUrl}.`);
 }
 
-function running(pid: number): boolean {
+/** Whether a process of this id is running (perhaps another user's). */
+export function running(pid: number): boolean {
   try {
     process.kill(pid, 0);
     return true;

@@ -1,0 +1,378 @@
+// `npm run service:check`: a bounded load and fault run against the local account service, on 127.0.0.1
+// only, that stops by itself in about a minute and prints one table. The service runs as `npm start` runs
+// it (MailDev in a child of its own), under `ulimit -n 1024`, with 256 accounts put in its database.
+import { execFileSync, spawn } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import Database from 'better-sqlite3';
+
+import { root } from './web_build';
+import { hostileRequests } from '../account-service/hostile_requests';
+import { freePort, running } from '../account-service/maildev';
+import {
+  seedAccounts,
+  type ServiceProcess,
+  startServiceProcess,
+} from '../account-service/service_process';
+import { codeIn, postQuery, sendRaw, signIn, waitForMails } from '../account-service/test_support';
+
+const fileLimit = 1024;
+const rounds = 5;
+const phaseMs = 1500;
+const checkers = 16;
+const floodWidth = 256;
+const accounts = Array.from({ length: 256 }, (_, index) => `user${index}@veltora.example`);
+const password = 'check-password';
+const demoEmail = 'demo@veltora.example';
+
+// Every service this check starts, to be ended with it however it ends.
+const services: ServiceProcess[] = [];
+async function started(service: Promise<ServiceProcess>): Promise<ServiceProcess> {
+  services.push(await service);
+  return services[services.length - 1];
+}
+process.on('exit', () => services.forEach((service) => service.child.kill('SIGKILL')));
+
+type Row = [check: string, figure: string, goal: string, met: boolean | undefined];
+const rows: Row[] = [];
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
+const percentile = (values: number[], share: number) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * share))];
+};
+const ms = (value: number) => `${value.toFixed(1)} ms`;
+
+async function untilDeadline(deadline: number, work: () => Promise<unknown>): Promise<void> {
+  while (performance.now() < deadline) await work().catch(() => undefined);
+}
+
+/** Latencies of check-email from 16 clients for one phase, with a flood of unknown sign-ins or without. */
+async function checkEmailPhase(url: string, flood: boolean): Promise<number[]> {
+  const deadline = performance.now() + phaseMs;
+  const latencies: number[] = [];
+  const checker = () =>
+    untilDeadline(deadline, async () => {
+      const started = performance.now();
+      const response = await fetch(`${url}/api-auth/check-email?email=${accounts[0]}`);
+      await response.arrayBuffer();
+      latencies.push(performance.now() - started);
+    });
+  let flooder = 0;
+  const floods = flood
+    ? Array.from({ length: floodWidth }, () =>
+        untilDeadline(deadline, async () => {
+          flooder += 1;
+          await (await signIn(url, `nobody${flooder}@veltora.example`, 'guess')).arrayBuffer();
+        }),
+      )
+    : [];
+  await Promise.all([...Array.from({ length: checkers }, checker), ...floods]);
+  return latencies;
+}
+
+async function measureCheckEmail(url: string): Promise<void> {
+  const alone = { p50: [] as number[], p99: [] as number[] };
+  const flooded = { p50: [] as number[], p99: [] as number[] };
+  for (let round = 0; round < rounds; round += 1) {
+    for (const [flood, figures] of [
+      [false, alone],
+      [true, flooded],
+    ] as const) {
+      const latencies = await checkEmailPhase(url, flood);
+      figures.p50.push(percentile(latencies, 0.5));
+      figures.p99.push(percentile(latencies, 0.99));
+    }
+  }
+  const ratio = median(flooded.p99) / median(alone.p99);
+  rows.push(
+    [
+      'check-email p50 / p99, alone',
+      `${ms(median(alone.p50))} / ${ms(median(alone.p99))}`,
+      '',
+      undefined,
+    ],
+    [
+      `check-email p50 / p99, ${floodWidth}-wide unknown sign-in flood`,
+      `${ms(median(flooded.p50))} / ${ms(median(flooded.p99))}`,
+      '',
+      undefined,
+    ],
+    ['check-email p99 flood / alone (median of 5)', `${ratio.toFixed(2)}x`, '<= 5x', ratio <= 5],
+  );
+}
+
+async function measureSignIns(url: string): Promise<void> {
+  const deadline = performance.now() + 3000;
+  let count = 0;
+  await Promise.all(
+    accounts.slice(0, 16).map((email) =>
+      untilDeadline(deadline, async () => {
+        const response = await signIn(url, email, password);
+        await response.arrayBuffer();
+        if (response.status === 200) count += 1;
+      }),
+    ),
+  );
+  rows.push(['sign-ins/s, 16 at once', `${(count / 3).toFixed(1)}/s`, '', undefined]);
+}
+
+async function forgotBurst(service: ServiceProcess): Promise<void> {
+  const replies = await Promise.all(
+    accounts.map((email) =>
+      postQuery(service.url, '/api-auth/password-reset-token', { email }).then(
+        async (reply) =>
+          reply.status === 200 && ((await reply.json()) as { success: boolean }).success,
+        () => false,
+      ),
+    ),
+  );
+  const answered = replies.filter(Boolean).length;
+  const alive = service.child.exitCode === null && service.child.signalCode === null;
+  rows.push([
+    `256 forgot at once, ulimit -n ${fileLimit}`,
+    `${alive ? 'alive' : 'ended'}, ${answered}/256 mailed`,
+    'alive',
+    alive && answered === 256,
+  ]);
+}
+
+async function codeFlood(service: ServiceProcess): Promise<void> {
+  await Promise.all(
+    Array.from({ length: 100 }, () =>
+      postQuery(service.url, '/api-auth/password-reset-token', { email: demoEmail }),
+    ),
+  );
+  const mails = await waitForMails(service.mailDevUrl, accounts.length);
+  const toDemo = mails.filter((mail) => mail.to.some((to) => to.address === demoEmail)).length;
+  rows.push(['100 code requests, one address: mails', String(toDemo), '<= 3', toDemo <= 3]);
+}
+
+async function crossOrigin(service: ServiceProcess): Promise<void> {
+  const evil = { origin: 'http://evil.example' };
+  const reset = await fetch(
+    `${service.url}/api-auth/password-reset-token?email=${encodeURIComponent(demoEmail)}`,
+    { method: 'POST', headers: { ...evil, 'content-type': 'text/plain' } },
+  );
+  const mail = await fetch(`${service.mailDevUrl}/email`, { headers: evil });
+  rows.push([
+    'cross-origin: ask for a code / read MailDev',
+    `${reset.status} / ${mail.status}`,
+    'refused at step 1',
+    reset.status === 403 && mail.status === 403,
+  ]);
+}
+
+/** Resets 64 passwords at once, kills the service with SIGKILL halfway and checks what was kept. */
+async function killDuringResets(service: ServiceProcess, dataDir: string): Promise<void> {
+  const mails = await waitForMails(service.mailDevUrl, accounts.length);
+  const burst = accounts.slice(0, 64).map((email) => {
+    const mail = mails.find((candidate) => candidate.to.some((to) => to.address === email));
+    return { email, code: mail === undefined ? '' : codeIn(mail), acknowledged: false };
+  });
+  let acknowledged = 0;
+  let settled = 0;
+  await new Promise<void>((resolve) => {
+    burst.forEach((reset) => {
+      postQuery(service.url, '/api-auth/verify-password-reset', {
+        token: reset.code,
+        new_password: `new ${reset.email}`,
+        email: reset.email,
+      })
+        .then(async (reply) => {
+          reset.acknowledged = ((await reply.json()) as { success: boolean }).success;
+          acknowledged += Number(reset.acknowledged);
+          if (acknowledged === burst.length / 2) resolve();
+        })
+        .catch(() => undefined)
+        .finally(() => {
+          settled += 1;
+          if (settled === burst.length) resolve();
+        });
+    });
+  });
+  service.child.kill('SIGKILL');
+  await service.exited;
+
+  const db = new Database(path.join(dataDir, 'accounts.sqlite'));
+  const integrity = db.pragma('integrity_check', { simple: true });
+  db.close();
+  const restarted = await started(startServiceProcess(dataDir, fileLimit));
+  let kept = 0;
+  let lost = 0;
+  for (const reset of burst) {
+    const signedIn =
+      (await signIn(restarted.url, reset.email, `new ${reset.email}`)).status === 200;
+    if (reset.acknowledged) kept += Number(signedIn);
+    else if (!signedIn) {
+      // Not acknowledged and not done: its code must still be there to do it with.
+      const retry = await postQuery(restarted.url, '/api-auth/verify-password-reset', {
+        token: reset.code,
+        new_password: `new ${reset.email}`,
+        email: reset.email,
+      });
+      lost += Number(!((await retry.json()) as { success: boolean }).success);
+    }
+  }
+  const count = burst.filter((reset) => reset.acknowledged).length;
+  rows.push([
+    'kill -9 during 64 resets, restart: database',
+    String(integrity),
+    'ok',
+    integrity === 'ok',
+  ]);
+  rows.push([
+    'acknowledged resets kept / in-flight codes lost',
+    `${kept}/${count} / ${lost}`,
+    `all / 0`,
+    kept === count && lost === 0,
+  ]);
+  await hostileLines(restarted);
+  await restarted.stop();
+}
+
+async function hostileLines(service: ServiceProcess): Promise<void> {
+  let crashes = 0;
+  let wrong = 0;
+  for (const [, bytes, status] of hostileRequests) {
+    const got = await sendRaw(service.url, bytes).catch(() => -1);
+    if (got !== status) wrong += 1;
+    const alive = await fetch(`${service.url}/api-auth/check-email?email=a`).then(
+      (reply) => reply.status === 200,
+      () => false,
+    );
+    if (!alive) {
+      crashes += 1;
+      break;
+    }
+  }
+  rows.push([
+    `crashes over ${hostileRequests.length} hostile requests (other status)`,
+    `${crashes} (${wrong})`,
+    '0 (0)',
+    crashes === 0 && wrong === 0,
+  ]);
+}
+
+/** The process and all its descendants, from `ps`. */
+function processTree(pid: number): number[] {
+  const children = new Map<number, number[]>();
+  for (const line of execFileSync('ps', ['-eo', 'pid=,ppid='], { encoding: 'utf8' }).split('\n')) {
+    const [child, parent] = line.trim().split(/\s+/).map(Number);
+    if (Number.isInteger(child)) children.set(parent, [...(children.get(parent) ?? []), child]);
+  }
+  const tree = [pid];
+  for (let index = 0; index < tree.length; index += 1)
+    tree.push(...(children.get(tree[index]) ?? []));
+  return tree;
+}
+
+async function waitFor(what: string, deadlineMs: number, ready: () => Promise<boolean>) {
+  const deadline = performance.now() + deadlineMs;
+  while (!(await ready().catch(() => false))) {
+    if (performance.now() > deadline) throw new Error(`${what} did not happen in time.`);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+}
+
+/** Runs `npm start` on free ports, ends it with SIGTERM, and looks with `ps` for what it left. */
+async function npmStartStops(): Promise<void> {
+  const gone = spawn(process.execPath, ['-e', '']);
+  await new Promise((resolve) => gone.once('exit', resolve));
+  const stale = fs.mkdtempSync(path.join(os.tmpdir(), `veltora-maildev-${gone.pid}-`));
+  const [web, service, smtp, mailWeb] = await Promise.all([1, 2, 3, 4].map(freePort));
+  const start = spawn('npm', ['start'], {
+    cwd: root,
+    detached: true,
+    stdio: 'ignore',
+    env: {
+      ...process.env,
+      VELTORA_WEB_PORT: String(web),
+      ACCOUNT_SERVICE_PORT: String(service),
+      ACCOUNT_SERVICE_DATA_DIR: fs.mkdtempSync(path.join(os.tmpdir(), 'service-check-start-')),
+      MAILDEV_SMTP_PORT: String(smtp),
+      MAILDEV_WEB_PORT: String(mailWeb),
+    },
+  });
+  const pid = start.pid ?? 0;
+  try {
+    await waitFor('npm start', 120_000, async () => {
+      const up = await Promise.all([
+        fetch(`http://127.0.0.1:${service}/api-auth/check-email?email=a`),
+        fetch(`http://localhost:${web}/`),
+      ]);
+      return up.every((reply) => reply.status === 200);
+    });
+    const tree = processTree(pid);
+    process.kill(pid, 'SIGTERM');
+    await waitFor('the stop', 15_000, async () => !tree.some(running)).catch(() => undefined);
+    const left = tree.filter(running);
+    rows.push([
+      'kill -TERM npm start: processes left (ps)',
+      `${left.length} of ${tree.length}`,
+      '0',
+      left.length === 0,
+    ]);
+    rows.push([
+      'stale MailDev folder removed on start',
+      fs.existsSync(stale) ? 'no' : 'yes',
+      'yes',
+      !fs.existsSync(stale),
+    ]);
+    // Whatever was left, ended by its process id.
+    left.forEach((stray) => process.kill(stray, 'SIGKILL'));
+  } finally {
+    if (running(pid)) process.kill(pid, 'SIGKILL');
+    fs.rmSync(stale, { recursive: true, force: true });
+  }
+}
+
+function printTable(): void {
+  const header: Row = ['Check', 'Figure', 'Goal', undefined];
+  const cells = [header, ...rows].map(([check, figure, goal, met], index) => [
+    check,
+    figure,
+    goal,
+    index === 0 ? 'Met' : met === undefined ? '' : met ? 'yes' : 'NO',
+  ]);
+  const widths = [0, 1, 2, 3].map((column) => Math.max(...cells.map((row) => row[column].length)));
+  const line = (row: string[]) =>
+    `| ${row.map((cell, column) => cell.padEnd(widths[column])).join(' | ')} |`;
+  console.log(line(cells[0]));
+  console.log(`|${widths.map((width) => '-'.repeat(width + 2)).join('|')}|`);
+  cells.slice(1).forEach((row) => console.log(line(row)));
+}
+
+async function main(): Promise<void> {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'service-check-'));
+  try {
+    await seedAccounts(dataDir, accounts, password);
+    const service = await started(startServiceProcess(dataDir, fileLimit));
+    await measureCheckEmail(service.url);
+    await measureSignIns(service.url);
+    await forgotBurst(service);
+    await codeFlood(service);
+    await crossOrigin(service);
+    await killDuringResets(service, dataDir);
+    await npmStartStops();
+  } finally {
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  }
+  printTable();
+  process.exit(rows.every(([, , , met]) => met !== false) ? 0 : 1);
+}
+
+const timeLimit = setTimeout(() => {
+  console.error('The service check took longer than 5 minutes and was stopped.');
+  printTable();
+  process.exit(1);
+}, 300_000);
+timeLimit.unref();
+
+main().catch((error: unknown) => {
+  console.error(error);
+  printTable();
+  process.exit(1);
+});
