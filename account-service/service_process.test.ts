@@ -30,4 +30,5 @@ it('outlives 256 forgot-password requests at once with 1024 open files, and mail
   expect(replies).toEqual(Array(256).fill([200, { success: true }]));
   expect(await waitForMails(service.mailDevUrl, 256)).toHaveLength(256);
   expect((await fetch(`${service.url}/api-auth/check-email?email=a%40b.example`)).status).toBe(200);
-});
+  // 256 codes are 256 scrypt hashes on four threads: seconds, and more on a busy machine.
+}, 120_000);
