@@ -1,15 +1,64 @@
-// Installs the project's packages when node_modules is missing or older than the lock file.
+// Installs the project's packages when node_modules does not hold what the lock file names. The decision
+// reads contents, never file times (a fresh clone has new times on every file): an install keeps the lock
+// file's hash in node_modules, and a node_modules without that hash counts as current when npm's own record
+// of what it installed (node_modules/.package-lock.json) agrees with the lock file package by package.
 const { execSync } = require('node:child_process');
+const { createHash } = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
 
-const root = path.join(__dirname, '..');
-const lock = path.join(root, 'package-lock.json');
-const installed = path.join(root, 'node_modules', '.package-lock.json');
+const hashFile = (root) => path.join(root, 'node_modules', '.lock-hash');
 
-const stale =
-  !fs.existsSync(installed) || fs.statSync(installed).mtimeMs < fs.statSync(lock).mtimeMs;
-if (stale) {
-  console.log('Installing packages (npm ci)...');
-  execSync('npm ci --no-audit --no-fund', { cwd: root, stdio: 'inherit' });
+/** The hash of the lock file's content. */
+function lockHash(root) {
+  return createHash('sha256')
+    .update(fs.readFileSync(path.join(root, 'package-lock.json')))
+    .digest('hex');
+}
+
+const readJson = (file) => JSON.parse(fs.readFileSync(file, 'utf8'));
+
+/**
+ * Whether npm's record of the installed packages has every package of the lock file at the same version
+ * and integrity. Optional packages for other platforms are never installed, so their absence is fine;
+ * packages installed beyond the lock file change nothing the lock file asks for.
+ */
+function installedMatchesLock(root) {
+  const record = path.join(root, 'node_modules', '.package-lock.json');
+  if (!fs.existsSync(record)) return false;
+  const locked = readJson(path.join(root, 'package-lock.json')).packages ?? {};
+  const installed = readJson(record).packages ?? {};
+  return Object.entries(locked).every(([key, wanted]) => {
+    if (key === '') return true;
+    const have = installed[key];
+    if (!have) return wanted.optional === true;
+    return have.version === wanted.version && have.integrity === wanted.integrity;
+  });
+}
+
+/** Keeps the lock file's hash beside the packages just installed. */
+function recordInstall(root) {
+  fs.writeFileSync(hashFile(root), `${lockHash(root)}\n`);
+}
+
+/** Whether node_modules holds what the lock file names; a match found by npm's record is kept as the hash. */
+function isInstalled(root) {
+  const file = hashFile(root);
+  if (fs.existsSync(file) && fs.readFileSync(file, 'utf8').trim() === lockHash(root)) return true;
+  if (!installedMatchesLock(root)) return false;
+  recordInstall(root);
+  return true;
+}
+
+module.exports = { isInstalled, recordInstall };
+
+if (require.main === module) {
+  const root = path.join(__dirname, '..');
+  if (process.argv.includes('--record')) {
+    recordInstall(root);
+  } else if (!isInstalled(root)) {
+    console.log('Installing packages (npm ci)...');
+    execSync('npm ci --no-audit --no-fund', { cwd: root, stdio: 'inherit' });
+    recordInstall(root);
+  }
 }
