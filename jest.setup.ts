@@ -1,9 +1,10 @@
 // Test set-up: in-memory stand-ins for the phone's storage, and a fresh session store for each test.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
+import { loadIconFonts } from './src/services/icon_font';
 import { sessionStore } from './src/services/session_store';
 import { resetFakePush } from './src/testing/fake_push';
+import { lazyPages } from './src/ui/lazy_pages';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -37,8 +38,13 @@ jest.mock('expo-secure-store', () => ({
 }));
 
 // Paper's icons load their font on mount and re-render when it is there, after a short test may have
-// ended, which React reports as an update outside act(). Loaded once here, they render at once.
-beforeAll(() => MaterialCommunityIcons.loadFont());
+// ended, which React reports as an update outside act(). Loaded once here, as the app loads them at start,
+// they render at once.
+beforeAll(() => loadIconFonts());
+
+// The site pages load when first opened (src/ui/lazy_pages.tsx tests that); the other tests open them as a
+// phone does that has opened them once, so that a page shows at its first rendering.
+beforeAll(() => Promise.all(lazyPages.map((page) => page.preload())));
 
 beforeEach(async () => {
   mockSecureItems.clear();

@@ -1,17 +1,18 @@
-// Start-up: keep the native splash screen up while the session store and the icon font load, then run the
-// root.
+// Start-up: keep the native splash screen up while the session store loads, then run the root. The icon
+// fonts load beside it: the first screens do not wait for them, and the pages that draw them do.
 import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 
 import { reportUncaughtError } from './helpers/uncaught_errors';
-import { loadIconFont } from './services/icon_font';
+import { loadIconFonts } from './services/icon_font';
 import { sessionStore } from './services/session_store';
 import { MyApp } from './ui/my_app';
 
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
-// Without the font the icons draw nothing, but the app still works: a failure does not hold it up.
-const ready = Promise.all([sessionStore.load(), loadIconFont().catch(reportUncaughtError)]);
+// Without the fonts the icons draw nothing, but the app still works: a failure does not hold it up.
+loadIconFonts().catch(reportUncaughtError);
+const ready = sessionStore.load();
 
 function Main() {
   const [loaded, setLoaded] = useState(false);

@@ -1,9 +1,19 @@
-// The outline icon font the site pages draw their icons from (tabler-icons 2.47, one font holding every
-// code point they use), registered under its family name before the first page shows.
+// The app's two icon fonts, subsets holding the glyphs of src/ui/components/icon_glyphs.ts: the outline font
+// of the site pages, whose family the app names "tabler-icons", and the toolkit's material icons. They load
+// once, beside the first screens; the pages that draw them wait for them (src/ui/lazy_pages.tsx).
 import { loadAsync } from 'expo-font';
 
 export const iconFontFamily = 'tabler-icons';
+export const materialIconFamily = 'material-icons';
+export const materialIconFont: number = require('../../assets/fonts/material-icons.ttf');
 
-export function loadIconFont(): Promise<void> {
-  return loadAsync({ [iconFontFamily]: require('@tabler/icons-webfont/fonts/tabler-icons.ttf') });
+let loading: Promise<void> | undefined;
+
+/** Starts loading both icon fonts, once: the same promise at every call. */
+export function loadIconFonts(): Promise<void> {
+  loading ??= loadAsync({
+    [iconFontFamily]: require('../../assets/fonts/tabler-icons.ttf'),
+    [materialIconFamily]: materialIconFont,
+  });
+  return loading;
 }

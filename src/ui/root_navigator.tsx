@@ -1,22 +1,25 @@
-// The one root navigator: a native stack holding every page, the splash page first.
+// The one root navigator: a native stack holding every page, the splash page first. The site pages come
+// from lazy_pages, loaded when first opened.
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import {
+  AboutPage,
+  MaintenanceDetailPage,
+  MaintenancePage,
+  OperationsPage,
+  ReportPage,
+  SiteHomePage,
+  VirtualFullPage,
+  VirtualPage,
+} from './lazy_pages';
 import type { RootStackParamList } from './navigation';
 import { NotificationDialog } from './notification_dialog';
-import { AboutPage } from './pages/about_page';
 import { EmailPage } from './pages/auth/email_page';
 import { ForgotPasswordPage } from './pages/auth/forgot_password_page';
 import { LoginPasswordPage } from './pages/auth/login_password_page';
 import { ResetPasswordPage } from './pages/auth/reset_password_page';
-import { MaintenanceDetailPage } from './pages/maintenance/maintenance_detail_page';
-import { MaintenancePage } from './pages/maintenance/maintenance_page';
-import { OperationsPage } from './pages/site/operations_page';
-import { ReportPage } from './pages/site/report_page';
-import { SiteHomePage } from './pages/site/site_home_page';
 import { SplashScreenPage } from './pages/splash_screen_page';
 import { StartPage } from './pages/start_page';
-import { VirtualFullPage } from './pages/virtual/virtual_full_page';
-import { VirtualPage } from './pages/virtual/virtual_page';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

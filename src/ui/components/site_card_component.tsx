@@ -4,11 +4,11 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
 
+import { tablerGlyphs } from './icon_glyphs';
 import { TablerIconComponent } from './tabler_icon_component';
 import { colors, css } from '../../themes/colors';
 import { useAppTheme } from '../../themes/default_theme';
 
-const arrowForward = 0xea17;
 const white = css(colors.white);
 
 type Props = {
@@ -34,7 +34,11 @@ export function SiteCardComponent({ title, icon, onViewAll, children, testID }: 
             textColor={white}
             compact
             icon={({ size, color }) => (
-              <TablerIconComponent codePoint={arrowForward} size={size} color={color} />
+              <TablerIconComponent
+                codePoint={tablerGlyphs.arrowForward}
+                size={size}
+                color={color}
+              />
             )}
             contentStyle={styles.viewAllContent}
             style={styles.viewAll}

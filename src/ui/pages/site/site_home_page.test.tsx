@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 import {
   act,
@@ -188,9 +189,9 @@ describe('SiteHomePage', () => {
     expect([...codePoints].sort()).toEqual(
       [0xeac1, 0xea54, 0xf040, 0xf65c, 0xeae8, 0xf1d0, 0xf673, 0xea17].sort(),
     );
-    const font = readFileSync(require.resolve('@tabler/icons-webfont/fonts/tabler-icons.ttf'));
-    // The reader itself tells a glyph from a gap: the font holds 0xF000 but not 0xE000.
-    expect([glyphOf(font, 0xf000) > 0, glyphOf(font, 0xe000)]).toEqual([true, 0]);
+    const font = readFileSync(join(__dirname, '../../../../assets/fonts/tabler-icons.ttf'));
+    // The reader itself tells a glyph from a gap: the app's font holds the house, not the full font's 0xF000.
+    expect([glyphOf(font, 0xeac1) > 0, glyphOf(font, 0xf000)]).toEqual([true, 0]);
     const missing = [...codePoints].filter((codePoint) => glyphOf(font, codePoint ?? 0) === 0);
     expect(missing.map((codePoint) => codePoint?.toString(16))).toEqual([]);
   });

@@ -8,6 +8,7 @@ import { formEncode } from '../../../helpers/http';
 import { launcher } from '../../../services/launcher';
 import { colors, css } from '../../../themes/colors';
 import { useAppTheme } from '../../../themes/default_theme';
+import { tablerGlyphs as icons } from '../../components/icon_glyphs';
 import { LeftDrawerComponent } from '../../components/left_drawer_component';
 import { LogoComponent } from '../../components/logo_component';
 import { PageComponent } from '../../components/page_component';
@@ -15,17 +16,6 @@ import { RaisedButton } from '../../components/raised_button';
 import { SiteCardComponent, SiteCardLine } from '../../components/site_card_component';
 import { TablerIconComponent } from '../../components/tabler_icon_component';
 import type { PageProps } from '../../navigation';
-
-/** The code points of the outline icon font that the page draws. */
-const icons = {
-  home: 0xeac1,
-  camera: 0xea54,
-  fileTime: 0xf040,
-  chartHistogram: 0xf65c,
-  mapPin: 0xeae8,
-  cloudComputing: 0xf1d0,
-  cloudFilled: 0xf673,
-};
 
 const mapsSearchText = 'Butterworth, Eastern Cape';
 

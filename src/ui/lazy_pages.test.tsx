@@ -1,0 +1,66 @@
+import { screen, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { lazyPage } from './lazy_pages';
+import type { PageProps } from './navigation';
+import * as iconFont from '../services/icon_font';
+import { renderWithTheme } from '../testing/render_with_theme';
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((res) => {
+    resolve = res;
+  });
+  return { promise, resolve };
+}
+
+const props = {} as PageProps<'AboutPage'>;
+const About = () => <Text>About this app</Text>;
+
+/** Whether the promise has settled by the time the pending callbacks have run. */
+async function settled(promise: Promise<unknown>): Promise<boolean> {
+  let done = false;
+  promise.then(() => (done = true)).catch(() => (done = true));
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  return done;
+}
+
+describe('lazyPage', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('shows the progress look while the page is not in', () => {
+    const Page = lazyPage<'AboutPage'>(() => new Promise(() => undefined));
+    renderWithTheme(<Page {...props} />);
+    expect(
+      within(screen.getByTestId('page-loading')).getByTestId('progress-bar'),
+    ).toBeOnTheScreen();
+    expect(screen.queryByText('About this app')).toBeNull();
+  });
+
+  it('is in once both its code and the icon fonts are in, and then shows at its first rendering', async () => {
+    const code = deferred<typeof About>();
+    const fonts = deferred<void>();
+    jest.spyOn(iconFont, 'loadIconFonts').mockReturnValue(fonts.promise);
+    const load = jest.fn(() => code.promise);
+    const Page = lazyPage<'AboutPage'>(load);
+    const loading = Page.preload();
+    code.resolve(About);
+    expect(await settled(loading)).toBe(false);
+    fonts.resolve();
+    expect(await settled(loading)).toBe(true);
+
+    renderWithTheme(<Page {...props} />);
+    expect(screen.getByText('About this app')).toBeOnTheScreen();
+    expect(screen.queryByTestId('page-loading')).toBeNull();
+    await Page.preload();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens the page when the icon fonts fail to load', async () => {
+    jest.spyOn(iconFont, 'loadIconFonts').mockRejectedValue(new Error('no font'));
+    const Page = lazyPage<'AboutPage'>(async () => About);
+    await Page.preload();
+    renderWithTheme(<Page {...props} />);
+    expect(screen.getByText('About this app')).toBeOnTheScreen();
+  });
+});

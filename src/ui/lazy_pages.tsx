@@ -1,0 +1,102 @@
+// The site pages, loaded when they are first opened: their code (the charts, the tour, the maintenance list)
+// and the icon fonts they draw are not on the road of the first screens. Until a page is in, its place shows
+// the progress look. React's own lazy() suspends at the first showing even when the code has come in
+// already (a page opened after `preloadPage`), which would flash the progress look; this loader shows a page
+// that is in at once.
+import { Suspense, use, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { PageComponent } from './components/page_component';
+import { ProgressBar } from './components/progress_bar';
+import type { PageName, PageProps } from './navigation';
+import { loadIconFonts } from '../services/icon_font';
+
+export type LazyPage<T extends PageName> = ComponentType<PageProps<T>> & {
+  /** Starts loading the page, once; resolves when it can show at once. */
+  preload(): Promise<void>;
+};
+
+function PageLoading() {
+  return (
+    <PageComponent>
+      <View style={styles.centre} testID="page-loading">
+        <ProgressBar />
+      </View>
+    </PageComponent>
+  );
+}
+
+/** A page whose code comes from `load`, shown once it and the icon fonts are in. */
+export function lazyPage<T extends PageName>(
+  load: () => Promise<ComponentType<PageProps<T>>>,
+): LazyPage<T> {
+  let page: ComponentType<PageProps<T>> | undefined;
+  let loading: Promise<void> | undefined;
+  // A font that fails to load leaves its icons blank; the page still opens.
+  const preload = () =>
+    (loading ??= Promise.all([load(), loadIconFonts().catch(() => undefined)]).then(([loaded]) => {
+      page = loaded;
+    }));
+
+  function Loaded(props: PageProps<T>) {
+    use(preload());
+    const Page = page as ComponentType<PageProps<T>>;
+    return <Page {...props} />;
+  }
+
+  function Lazy(props: PageProps<T>) {
+    if (page) {
+      const Page = page;
+      return <Page {...props} />;
+    }
+    return (
+      <Suspense fallback={<PageLoading />}>
+        <Loaded {...props} />
+      </Suspense>
+    );
+  }
+  return Object.assign(Lazy, { preload });
+}
+
+export const SiteHomePage = lazyPage<'SiteHomePage'>(() =>
+  import('./pages/site/site_home_page').then((module) => module.SiteHomePage),
+);
+export const AboutPage = lazyPage<'AboutPage'>(() =>
+  import('./pages/about_page').then((module) => module.AboutPage),
+);
+export const OperationsPage = lazyPage<'OperationsPage'>(() =>
+  import('./pages/site/operations_page').then((module) => module.OperationsPage),
+);
+export const ReportPage = lazyPage<'ReportPage'>(() =>
+  import('./pages/site/report_page').then((module) => module.ReportPage),
+);
+export const MaintenancePage = lazyPage<'MaintenancePage'>(() =>
+  import('./pages/maintenance/maintenance_page').then((module) => module.MaintenancePage),
+);
+export const MaintenanceDetailPage = lazyPage<'MaintenanceDetailPage'>(() =>
+  import('./pages/maintenance/maintenance_detail_page').then(
+    (module) => module.MaintenanceDetailPage,
+  ),
+);
+export const VirtualPage = lazyPage<'VirtualPage'>(() =>
+  import('./pages/virtual/virtual_page').then((module) => module.VirtualPage),
+);
+export const VirtualFullPage = lazyPage<'VirtualFullPage'>(() =>
+  import('./pages/virtual/virtual_full_page').then((module) => module.VirtualFullPage),
+);
+
+/** Every lazily loaded page, as a phone that has opened each of them once holds them. */
+export const lazyPages = [
+  SiteHomePage,
+  AboutPage,
+  OperationsPage,
+  ReportPage,
+  MaintenancePage,
+  MaintenanceDetailPage,
+  VirtualPage,
+  VirtualFullPage,
+];
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
