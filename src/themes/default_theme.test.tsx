@@ -1,7 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { colors } from './colors';
 import { DefaultTheme } from './default_theme';
+import { lightScheme } from './light_scheme';
+import { schemeFromSeed } from './seed_scheme';
 import { renderWithTheme } from '../testing/render_with_theme';
 import { RaisedButton } from '../ui/components/raised_button';
 import { TextField } from '../ui/components/text_field';
@@ -13,6 +16,12 @@ describe('DefaultTheme', () => {
     expect(first).toEqual(DefaultTheme.getTheme());
     expect(first.colors.background).toBe('#ffffff');
     expect(first.colors.primary).not.toBe(first.veltora.brand);
+  });
+
+  it('draws the light scheme that the colour utilities make from the grey seed', () => {
+    const fromSeed = schemeFromSeed(colors.grey, false);
+    expect(lightScheme).toEqual(fromSeed);
+    expect(DefaultTheme.getTheme().colors).toMatchObject(fromSeed);
   });
 
   it('draws a raised button brand-coloured with a white label', () => {

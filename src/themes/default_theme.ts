@@ -1,16 +1,11 @@
 // The app's one visual theme: a Material 3 scheme generated from a grey seed (tonal spot, the Material 3
-// default), with the brand colour on raised buttons, floating buttons and progress indicators, and light grey
-// rounded text fields and list tiles. Paper has no theme slot for several of these; the `veltora` part carries
+// default; precomputed in light_scheme.ts), with the brand colour on raised buttons, floating buttons and
+// progress indicators, and light grey rounded text fields and list tiles. Paper has no theme slot for several of these; the `veltora` part carries
 // them to our themed components in src/ui/components.
-import {
-  Hct,
-  MaterialDynamicColors,
-  SchemeTonalSpot,
-  type DynamicColor,
-} from '@material/material-color-utilities';
 import { MD3LightTheme, type MD3Theme, useTheme } from 'react-native-paper';
 
 import { colors, css, withOpacity } from './colors';
+import { lightScheme } from './light_scheme';
 
 export type AppTheme = MD3Theme & {
   veltora: {
@@ -39,56 +34,9 @@ export type AppTheme = MD3Theme & {
   };
 };
 
-const seed = colors.grey;
-
+/** The toolkit's colours: the light scheme of the grey seed, on a white page. */
 function schemeColors(): MD3Theme['colors'] {
-  const scheme = new SchemeTonalSpot(Hct.fromInt(seed), false, 0);
-  const dynamic = new MaterialDynamicColors();
-  const pick = (color: DynamicColor) => css(color.getArgb(scheme));
-  const surfaceDisabled = withOpacity(dynamic.onSurface().getArgb(scheme), 12);
-  const onSurfaceDisabled = withOpacity(dynamic.onSurface().getArgb(scheme), 38);
-  return {
-    ...MD3LightTheme.colors,
-    primary: pick(dynamic.primary()),
-    onPrimary: pick(dynamic.onPrimary()),
-    primaryContainer: pick(dynamic.primaryContainer()),
-    onPrimaryContainer: pick(dynamic.onPrimaryContainer()),
-    secondary: pick(dynamic.secondary()),
-    onSecondary: pick(dynamic.onSecondary()),
-    secondaryContainer: pick(dynamic.secondaryContainer()),
-    onSecondaryContainer: pick(dynamic.onSecondaryContainer()),
-    tertiary: pick(dynamic.tertiary()),
-    onTertiary: pick(dynamic.onTertiary()),
-    tertiaryContainer: pick(dynamic.tertiaryContainer()),
-    onTertiaryContainer: pick(dynamic.onTertiaryContainer()),
-    error: pick(dynamic.error()),
-    onError: pick(dynamic.onError()),
-    errorContainer: pick(dynamic.errorContainer()),
-    onErrorContainer: pick(dynamic.onErrorContainer()),
-    background: css(colors.white),
-    onBackground: pick(dynamic.onBackground()),
-    surface: pick(dynamic.surface()),
-    onSurface: pick(dynamic.onSurface()),
-    surfaceVariant: pick(dynamic.surfaceVariant()),
-    onSurfaceVariant: pick(dynamic.onSurfaceVariant()),
-    outline: pick(dynamic.outline()),
-    outlineVariant: pick(dynamic.outlineVariant()),
-    shadow: pick(dynamic.shadow()),
-    scrim: pick(dynamic.scrim()),
-    inverseSurface: pick(dynamic.inverseSurface()),
-    inverseOnSurface: pick(dynamic.inverseOnSurface()),
-    inversePrimary: pick(dynamic.inversePrimary()),
-    surfaceDisabled: css(surfaceDisabled),
-    onSurfaceDisabled: css(onSurfaceDisabled),
-    elevation: {
-      level0: 'transparent',
-      level1: pick(dynamic.surfaceContainerLow()),
-      level2: pick(dynamic.surfaceContainer()),
-      level3: pick(dynamic.surfaceContainerHigh()),
-      level4: pick(dynamic.surfaceContainerHigh()),
-      level5: pick(dynamic.surfaceContainerHighest()),
-    },
-  };
+  return { ...MD3LightTheme.colors, ...lightScheme, background: css(colors.white) };
 }
 
 export const DefaultTheme = {
