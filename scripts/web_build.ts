@@ -1,6 +1,9 @@
-// Builds the web export into a folder with the given build settings.
+// Builds the web export into a folder with the given build settings, its page painting the splash by
+// itself. `tsx scripts/web_build.ts DIR` (`npm run build:web`) builds it with the settings of the environment.
 import { execFileSync } from 'node:child_process';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
+
+import { addPageSplash } from './page_splash';
 
 export const root = join(__dirname, '..');
 
@@ -12,4 +15,7 @@ export function buildWeb(outDir: string, settings: Record<string, string>): void
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...settings },
   });
+  addPageSplash(outDir);
 }
+
+if (require.main === module) buildWeb(resolve(process.argv[2] ?? 'dist'), {});

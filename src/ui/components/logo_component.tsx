@@ -3,10 +3,14 @@ import { Image } from 'react-native';
 
 const logo = require('../../../assets/logo/logo.png');
 
-export function LogoComponent({ size = 160 }: { size?: number }) {
+type Props = { size?: number; onLoad?: () => void; onError?: () => void };
+
+export function LogoComponent({ size = 160, onLoad, onError }: Props) {
   return (
     <Image
       source={logo}
+      onLoad={onLoad}
+      onError={onError}
       style={{ width: size, height: size }}
       resizeMode="contain"
       accessibilityRole="image"

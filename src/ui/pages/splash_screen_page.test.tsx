@@ -1,8 +1,10 @@
 import { act, screen } from '@testing-library/react-native';
 
+import { pageSplash } from '../../services/page_splash';
 import { sessionStore } from '../../services/session_store';
 import { goBack, renderApp, stackPages, topPage } from '../../testing/render_app';
 import { navigatorKey } from '../navigation';
+import { splashDelay } from './splash_screen_page';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -10,6 +12,26 @@ afterEach(() => jest.useRealTimers());
 const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 describe('SplashScreenPage', () => {
+  it('counts its three seconds from when the web page showed its own splash', () => {
+    const shownFor = jest.spyOn(pageSplash, 'shownFor').mockReturnValueOnce(1200);
+    renderApp();
+    wait(1799);
+    expect(topPage()).toBe('SplashScreenPage');
+    wait(1);
+    expect(stackPages()).toEqual(['SplashScreenPage', 'StartPage']);
+    shownFor.mockRestore();
+  });
+
+  it.each([
+    [undefined, 3000],
+    [0, 3000],
+    [1200, 1800],
+    [3000, 0],
+    [4500, 0],
+  ])('leaves %s ms of splash already shown %s ms to go', (shownFor, left) => {
+    expect(splashDelay(shownFor)).toBe(left);
+  });
+
   it('opens the start page above itself after 3 s when no token is stored', () => {
     renderApp();
     expect(screen.getByTestId('splash-page')).toBeOnTheScreen();

@@ -1,27 +1,40 @@
 // The first page, and the app's way of starting over: after three seconds it routes once, by whether the
 // session store holds an access token, to the site home page (in its place) or the start page (above it).
+// In a browser the first one takes over from the splash the web page painted before the app's code came
+// in, and counts its three seconds from when that one showed.
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { unawaited } from '../../helpers/unawaited';
+import { pageSplash } from '../../services/page_splash';
 import { sessionStore } from '../../services/session_store';
 import { LogoComponent } from '../components/logo_component';
 import { PageComponent } from '../components/page_component';
 import { ProgressBar } from '../components/progress_bar';
+import { SiteHomePage } from '../lazy_pages';
 import type { PageProps } from '../navigation';
 
 export const splashDelayMs = 3000;
 
+/** What is left of the three seconds when a splash has shown for `shownForMs` already (none: all of them). */
+export function splashDelay(shownForMs: number | undefined): number {
+  return Math.max(0, splashDelayMs - (shownForMs ?? 0));
+}
+
 export function SplashScreenPage({ navigation }: PageProps<'SplashScreenPage'>) {
   useEffect(() => {
     let open = true;
+    // With a token the site home page comes next: its code and icon fonts load during the three seconds.
+    if (sessionStore.has('access_token')) unawaited(SiteHomePage.preload());
     setTimeout(() => {
+      pageSplash.hide();
       if (!open) return;
       if (sessionStore.has('access_token')) {
         navigation.replace('SiteHomePage');
       } else {
         navigation.push('StartPage');
       }
-    }, splashDelayMs);
+    }, splashDelay(pageSplash.shownFor()));
     return () => {
       open = false;
     };
@@ -30,7 +43,7 @@ export function SplashScreenPage({ navigation }: PageProps<'SplashScreenPage'>) 
   return (
     <PageComponent>
       <View style={styles.column} testID="splash-page">
-        <LogoComponent size={200} />
+        <LogoComponent size={200} onLoad={pageSplash.hide} onError={pageSplash.hide} />
         <ProgressBar />
       </View>
     </PageComponent>

@@ -1,0 +1,42 @@
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { addPageSplash } from './page_splash';
+
+// The shape of an export's page: a stylesheet in the head, deferred scripts at the end of the body.
+const exported = `<html><head><title>Veltora</title>
+<link rel="preload" href="/_expo/static/css/index-1.css" as="style">
+<link rel="stylesheet" href="/_expo/static/css/index-1.css"></head>
+<body>
+<div id="root"></div>
+<script src="/_expo/static/js/web/main-1.js" defer></script>
+</body></html>`;
+
+describe('addPageSplash', () => {
+  let dist: string;
+  beforeEach(() => {
+    dist = mkdtempSync(join(tmpdir(), 'page-splash-'));
+    mkdirSync(join(dist, 'assets', 'assets', 'logo'), { recursive: true });
+    writeFileSync(join(dist, 'assets', 'assets', 'logo', 'logo.5b2ddf0a.png'), '');
+    writeFileSync(join(dist, 'index.html'), exported);
+  });
+  afterEach(() => rmSync(dist, { recursive: true, force: true }));
+
+  it('paints the exported logo first, before the scripts and with no stylesheet before it', () => {
+    addPageSplash(dist);
+    const html = readFileSync(join(dist, 'index.html'), 'utf8');
+    const at = (text: string) => html.indexOf(text);
+    expect(at('<img src="/assets/assets/logo/logo.5b2ddf0a.png"')).toBeGreaterThan(at('<body>'));
+    expect(at('id="page-splash"')).toBeLessThan(at('<div id="root">'));
+    expect(at('id="page-splash"')).toBeLessThan(at('main-1.js'));
+    expect(at('index-1.css')).toBeGreaterThan(at('main-1.js'));
+    expect(html.match(/index-1\.css/g)).toHaveLength(2);
+    expect(html.slice(0, at('<body>'))).not.toContain('<link');
+  });
+
+  it('fails when the export holds no logo', () => {
+    rmSync(join(dist, 'assets', 'assets', 'logo', 'logo.5b2ddf0a.png'));
+    expect(() => addPageSplash(dist)).toThrow('No exported logo');
+  });
+});

@@ -1,0 +1,66 @@
+// The splash a browser paints from the web page itself, before any of the app's code has come in: the logo
+// and the progress bar where the app's splash page shows them, on white. It goes into the index.html of a
+// web export; the app's splash page takes its place (src/services/page_splash.web.ts). The page notes when
+// the logo showed, so that the three seconds of the splash count from then.
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+/** The web path of the exported logo, "assets/logo/logo.png" under its content-hashed name. */
+export function exportedLogo(distDir: string): string {
+  const folder = 'assets/assets/logo';
+  const file = readdirSync(join(distDir, folder)).find((name) =>
+    /^logo\.[0-9a-f]+\.png$/.test(name),
+  );
+  if (!file) throw new Error(`No exported logo in ${join(distDir, folder)}`);
+  return `/${folder}/${file}`;
+}
+
+// The progress bar as the toolkit draws it at the app's splash: 120 × 4 points, the track in the scheme's
+// surface variant, the bar in the brand colour sweeping across.
+const markup = (logo: string) => `<style>
+      #page-splash {
+        position: fixed;
+        inset: 0;
+        z-index: 1;
+        display: flex;
+        flex-direction: column;
+        align-items: center;
+        justify-content: center;
+        gap: 24px;
+        background: #ffffff;
+      }
+      #page-splash img { width: 200px; height: 200px; object-fit: contain; }
+      #page-splash div { position: relative; width: 120px; height: 4px; overflow: hidden; background: #dbe4e6; }
+      #page-splash div::after {
+        content: '';
+        position: absolute;
+        inset: 0;
+        background: #0959ec;
+        animation: page-splash-bar 1.5s linear infinite;
+      }
+      @keyframes page-splash-bar {
+        from { transform: translateX(-100%) scaleX(0.4); }
+        to { transform: translateX(100%) scaleX(0.4); }
+      }
+    </style>
+    <div id="page-splash" aria-hidden="true">
+      <img src="${logo}" alt="" onload="requestAnimationFrame(function () { window.__pageSplashShownAt = performance.now(); })" />
+      <div></div>
+    </div>`;
+
+/**
+ * Puts the splash at the start of the page's body, and moves the stylesheets (the panorama viewer's, which
+ * no first screen needs) to its end, so that nothing holds up the splash's first paint.
+ */
+export function addPageSplash(distDir: string): void {
+  const file = join(distDir, 'index.html');
+  let html = readFileSync(file, 'utf8');
+  const styles =
+    html.match(
+      /<link rel="(?:preload|stylesheet)"[^>]*as="style">|<link rel="stylesheet"[^>]*>/g,
+    ) ?? [];
+  for (const link of styles) html = html.replace(link, '');
+  html = html.replace('<body>', `<body>\n    ${markup(exportedLogo(distDir))}`);
+  html = html.replace('</body>', `${styles.join('')}\n</body>`);
+  writeFileSync(file, html);
+}
