@@ -1,48 +1,15 @@
 // `npm run bench`: builds the web app and prints its figures. Nothing here passes or fails on speed.
 import { join } from 'node:path';
 
+import { startBench } from './bench_start';
 import { tourBench } from './bench_tour';
-import { initialJavaScript, kb, nativeJavaScript } from './bundle';
+import { kb, nativeJavaScript } from './bundle';
 import { launchChromium } from './chromium';
 import { openByShortcut } from './home_shortcut';
 import { exportNative, hermesCompiler, nativePlatforms } from './native_build';
 import { serveStatic } from './static_server';
 import { median } from './statistics';
-import { buildWeb, root } from './web_build';
-
-const runs = 7;
-
-// Runs in the page, so it is kept as source text: the TypeScript runner would otherwise wrap it in helpers
-// that the page does not have. It resolves with the time of the first frame that shows the splash logo.
-const logoPaintedAt = `new Promise((resolve) => {
-  const check = () => {
-    const image = document.querySelector('[data-testid="splash-page"] [data-testid="logo"] img');
-    if (image && image.complete && image.naturalWidth > 0) {
-      requestAnimationFrame(() => resolve(performance.now()));
-    } else {
-      requestAnimationFrame(check);
-    }
-  };
-  check();
-})`;
-
-/** Milliseconds from navigation start until the splash page's logo is painted. */
-async function splashLogoTimes(url: string): Promise<number[]> {
-  const browser = await launchChromium();
-  const times: number[] = [];
-  try {
-    for (let run = 0; run < runs; run += 1) {
-      const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
-      await page.goto(url);
-      const time = await page.evaluate<number>(logoPaintedAt);
-      times.push(time);
-      await page.close();
-    }
-  } finally {
-    await browser.close();
-  }
-  return times;
-}
+import { root } from './web_build';
 
 /** Builds the Android and iOS release bundles and prints their sizes beside the web figure. */
 async function nativeBundleSizes() {
@@ -59,7 +26,7 @@ async function nativeBundleSizes() {
   }
 }
 
-const animationRuns = 3;
+const animationRuns = 5;
 const animationMs = 3000;
 const cpuSlowdown = 4;
 
@@ -122,25 +89,16 @@ async function revenueAnimationFrames(url: string): Promise<AnimationFrames[]> {
 }
 
 async function main() {
-  const outDir = join(root, 'dist-bench');
-  console.log('Building the web app...');
-  buildWeb(outDir, {});
-  const size = initialJavaScript(outDir);
-  console.log(`web initial JavaScript: ${kb(size.raw)} raw, ${kb(size.gzipped)} gzipped`);
+  await startBench();
   await nativeBundleSizes();
 
-  const web = await serveStatic(outDir);
+  const web = await serveStatic(join(root, 'dist-bench'));
   try {
-    const times = await splashLogoTimes(web.url);
-    console.log(
-      `navigation start to splash logo painted: median ${median(times).toFixed(0)} ms over ${runs} loads ` +
-        `(${times.map((t) => t.toFixed(0)).join(', ')})`,
-    );
     const animations = await revenueAnimationFrames(web.url);
-    const expected = (animationMs / 1000) * 60;
+    const shares = animations.map((a) => a.drawn / a.frames);
     console.log(
       `revenue chart ${animationMs / 1000} s bar animation at ${cpuSlowdown}× CPU slowdown: ` +
-        `median ${median(animations.map((a) => a.drawn))} frames drawn, against the ${expected} of 60 fps ` +
+        `median ${median(shares).toFixed(2)} of the browser's frames drawn ` +
         `(drawn / browser frames per run: ${animations.map((a) => `${a.drawn}/${a.frames}`).join(', ')})`,
     );
   } finally {
