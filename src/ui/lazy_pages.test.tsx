@@ -1,10 +1,10 @@
-import { screen, within } from '@testing-library/react-native';
+import { renderAsync, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { lazyPage } from './lazy_pages';
 import type { PageProps } from './navigation';
 import * as iconFont from '../services/icon_font';
-import { renderWithTheme } from '../testing/render_with_theme';
+import { renderWithTheme, ThemeWrapper } from '../testing/render_with_theme';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -28,9 +28,10 @@ async function settled(promise: Promise<unknown>): Promise<boolean> {
 describe('lazyPage', () => {
   afterEach(() => jest.restoreAllMocks());
 
-  it('shows the progress look while the page is not in', () => {
+  it('shows the progress look while the page is not in', async () => {
     const Page = lazyPage<'AboutPage'>(() => new Promise(() => undefined));
-    renderWithTheme(<Page {...props} />);
+    // The page suspends, so the rendering is awaited.
+    await renderAsync(<Page {...props} />, { wrapper: ThemeWrapper });
     expect(
       within(screen.getByTestId('page-loading')).getByTestId('progress-bar'),
     ).toBeOnTheScreen();
