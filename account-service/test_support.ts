@@ -92,13 +92,14 @@ export function postQuery(
 /** Sends raw bytes over a socket, as a hostile client would, and gives the reply's status (0 for none). */
 export function sendRaw(url: string, bytes: string | Buffer): Promise<number> {
   const { hostname, port } = new URL(url);
-  return new Promise((resolve, reject) => {
+  return new Promise((resolve) => {
     const chunks: Buffer[] = [];
     // Written without ending our side: the server drops a request whose client has ended early.
     const socket = net.connect(Number(port), hostname, () => socket.write(bytes));
     socket.setTimeout(10_000, () => socket.destroy());
     socket.on('data', (chunk: Buffer) => chunks.push(chunk));
-    socket.on('error', reject);
+    // A server that answers before the whole request is in may reset the connection: the answer counts.
+    socket.on('error', () => undefined);
     socket.on('close', () => {
       const status = /^HTTP\/1\.1 (\d{3})/.exec(Buffer.concat(chunks).toString('latin1'))?.[1];
       resolve(Number(status ?? 0));

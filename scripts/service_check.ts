@@ -20,7 +20,7 @@ import { codeIn, postQuery, sendRaw, signIn, waitForMails } from '../account-ser
 
 const fileLimit = 1024;
 const rounds = 5;
-const phaseMs = 1500;
+const phaseMs = 1000;
 const checkers = 16;
 const floodWidth = 256;
 const accounts = Array.from({ length: 256 }, (_, index) => `user${index}@veltora.example`);
@@ -200,22 +200,23 @@ async function killDuringResets(service: ServiceProcess, dataDir: string): Promi
   const integrity = db.pragma('integrity_check', { simple: true });
   db.close();
   const restarted = await started(startServiceProcess(dataDir, fileLimit));
-  let kept = 0;
-  let lost = 0;
-  for (const reset of burst) {
-    const signedIn =
-      (await signIn(restarted.url, reset.email, `new ${reset.email}`)).status === 200;
-    if (reset.acknowledged) kept += Number(signedIn);
-    else if (!signedIn) {
-      // Not acknowledged and not done: its code must still be there to do it with.
+  const outcomes = await Promise.all(
+    burst.map(async (reset) => {
+      const newPassword = `new ${reset.email}`;
+      const signedIn = (await signIn(restarted.url, reset.email, newPassword)).status === 200;
+      if (reset.acknowledged || signedIn)
+        return { kept: reset.acknowledged && signedIn, lost: false };
+      // Neither acknowledged nor done: its code must still be there to do it with.
       const retry = await postQuery(restarted.url, '/api-auth/verify-password-reset', {
         token: reset.code,
-        new_password: `new ${reset.email}`,
+        new_password: newPassword,
         email: reset.email,
       });
-      lost += Number(!((await retry.json()) as { success: boolean }).success);
-    }
-  }
+      return { kept: false, lost: !((await retry.json()) as { success: boolean }).success };
+    }),
+  );
+  const kept = outcomes.filter((outcome) => outcome.kept).length;
+  const lost = outcomes.filter((outcome) => outcome.lost).length;
   const count = burst.filter((reset) => reset.acknowledged).length;
   rows.push([
     'kill -9 during 64 resets, restart: database',
@@ -235,10 +236,10 @@ async function killDuringResets(service: ServiceProcess, dataDir: string): Promi
 
 async function hostileLines(service: ServiceProcess): Promise<void> {
   let crashes = 0;
-  let wrong = 0;
-  for (const [, bytes, status] of hostileRequests) {
-    const got = await sendRaw(service.url, bytes).catch(() => -1);
-    if (got !== status) wrong += 1;
+  const wrong: string[] = [];
+  for (const [what, bytes, status] of hostileRequests) {
+    const got = await sendRaw(service.url, bytes);
+    if (got !== status) wrong.push(`${what}: ${got}`);
     const alive = await fetch(`${service.url}/api-auth/check-email?email=a`).then(
       (reply) => reply.status === 200,
       () => false,
@@ -249,10 +250,10 @@ async function hostileLines(service: ServiceProcess): Promise<void> {
     }
   }
   rows.push([
-    `crashes over ${hostileRequests.length} hostile requests (other status)`,
-    `${crashes} (${wrong})`,
-    '0 (0)',
-    crashes === 0 && wrong === 0,
+    `crashes over ${hostileRequests.length} hostile requests (other answers)`,
+    `${crashes} (${wrong.join(', ') || 'none'})`,
+    '0 (none)',
+    crashes === 0 && wrong.length === 0,
   ]);
 }
 
