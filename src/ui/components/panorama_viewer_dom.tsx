@@ -73,8 +73,15 @@ class PhotographCache {
     return [...this.entries.values()].some((entry) => entry.decoded === texture);
   }
 
+  /** Frees every photograph kept here, the one on screen too: for a viewer that is gone. */
   dispose(): void {
-    for (const image of [...this.entries.keys()]) this.drop(image);
+    for (const { texture } of this.entries.values()) {
+      texture.then(
+        (data) => data.texture.dispose(),
+        () => undefined,
+      );
+    }
+    this.entries.clear();
   }
 
   private decode(image: string): Entry {
