@@ -284,6 +284,7 @@ async function npmStartStops(): Promise<void> {
   await new Promise((resolve) => gone.once('exit', resolve));
   const stale = fs.mkdtempSync(path.join(os.tmpdir(), `veltora-maildev-${gone.pid}-`));
   const [web, service, smtp, mailWeb] = await Promise.all([1, 2, 3, 4].map(freePort));
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'service-check-start-'));
   const start = spawn('npm', ['start'], {
     cwd: root,
     detached: true,
@@ -292,7 +293,7 @@ async function npmStartStops(): Promise<void> {
       ...process.env,
       VELTORA_WEB_PORT: String(web),
       ACCOUNT_SERVICE_PORT: String(service),
-      ACCOUNT_SERVICE_DATA_DIR: fs.mkdtempSync(path.join(os.tmpdir(), 'service-check-start-')),
+      ACCOUNT_SERVICE_DATA_DIR: dataDir,
       MAILDEV_SMTP_PORT: String(smtp),
       MAILDEV_WEB_PORT: String(mailWeb),
     },
@@ -327,6 +328,7 @@ async function npmStartStops(): Promise<void> {
   } finally {
     if (running(pid)) process.kill(pid, 'SIGKILL');
     fs.rmSync(stale, { recursive: true, force: true });
+    fs.rmSync(dataDir, { recursive: true, force: true });
   }
 }
 
