@@ -1,4 +1,4 @@
-import { charsetOf, decodeJsonObject, formEncode, readReply } from './http';
+import { charsetOf, decodeJsonObject, formEncode, maxReplyBytes, readReply } from './http';
 
 const reply = (body: string) => ({ status: 200, headers: {}, body });
 
@@ -45,9 +45,22 @@ describe('readReply', () => {
       type: 'opaqueredirect' as const,
       status: 0,
       headers: new Headers(),
-      arrayBuffer: async () => new ArrayBuffer(0),
+      body: null,
     };
 
     await expect(readReply(hidden)).rejects.toThrow('redirect');
+  });
+
+  it('refuses a body whose length is over the limit before reading any of it', async () => {
+    const read = jest.fn();
+    const declaredTooLarge = {
+      type: 'basic' as const,
+      status: 200,
+      headers: new Headers({ 'content-length': String(maxReplyBytes + 1) }),
+      body: new ReadableStream<Uint8Array<ArrayBuffer>>({ pull: read }, { highWaterMark: 0 }),
+    };
+
+    await expect(readReply(declaredTooLarge)).rejects.toThrow(`over ${maxReplyBytes} bytes`);
+    expect(read).not.toHaveBeenCalled();
   });
 });

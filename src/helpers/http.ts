@@ -1,5 +1,5 @@
 // The account client's wire format: form encoding of queries and bodies, the reply as the screens see it,
-// decoding a reply body by its charset, and reading a reply as one JSON object.
+// reading a reply body within its size limit, decoding it by its charset, and reading it as one JSON object.
 
 /** A reply of the account service: its status, its headers (lower-case names) and its body as text. */
 export type HttpReply = {
@@ -51,15 +51,28 @@ export function charsetOf(contentType: string | undefined): string | undefined {
  */
 export function decodeBody(bytes: Uint8Array, contentType: string | undefined): string {
   const charset = charsetOf(contentType);
-  if (charset !== undefined && latin1Labels.has(charset)) {
-    return Array.from(bytes, (byte) => String.fromCharCode(byte)).join('');
-  }
+  if (charset !== undefined && latin1Labels.has(charset)) return decodeLatin1(bytes);
   if (charset !== undefined && asciiLabels.has(charset)) {
-    return Array.from(bytes, (byte) => (byte < 0x80 ? String.fromCharCode(byte) : '\ufffd')).join(
-      '',
-    );
+    return decodeLatin1(bytes).replace(/[\x80-\xff]/g, '\ufffd');
   }
   return new TextDecoder('utf-8').decode(bytes);
+}
+
+// Code units per String.fromCharCode call: well under every engine's limit on the number of arguments.
+const decodeChunk = 0x2000;
+
+/**
+ * Each byte is the code point of the same number (ISO-8859-1; a browser's TextDecoder would read this label
+ * as windows-1252). The text is built a chunk at a time, never as one string per byte.
+ */
+function decodeLatin1(bytes: Uint8Array): string {
+  const parts: string[] = [];
+  for (let start = 0; start < bytes.length; start += decodeChunk) {
+    // apply() takes any array-like, so the chunk is passed as it is, without spreading or copying it.
+    const chunk = bytes.subarray(start, start + decodeChunk) as unknown as number[];
+    parts.push(String.fromCharCode.apply(null, chunk));
+  }
+  return parts.join('');
 }
 
 /** The reply's body as a JSON object; throws when the body is not JSON or its value is not an object. */
@@ -71,13 +84,17 @@ export function decodeJsonObject(reply: HttpReply): Record<string, unknown> {
   return value as Record<string, unknown>;
 }
 
+/** The largest reply body the client reads: the account service's replies are a few hundred bytes. */
+export const maxReplyBytes = 1024 * 1024;
+
 /** What the client reads of a fetch response. */
-export type FetchedResponse = Pick<Response, 'type' | 'status' | 'headers' | 'arrayBuffer'>;
+export type FetchedResponse = Pick<Response, 'type' | 'status' | 'headers' | 'body'>;
 
 /**
  * Reads a fetch response into a reply. Requests do not follow redirects, so that each operation sends one
  * request and a 302 reaches the classifier; a browser hides such a reply (an opaque redirect), which is
- * then a failed request rather than a reply with no status.
+ * then a failed request rather than a reply with no status. A body over `maxReplyBytes` is refused, by its
+ * "content-length" before anything is read and otherwise once that many bytes have come.
  */
 export async function readReply(response: FetchedResponse): Promise<HttpReply> {
   if (response.type === 'opaqueredirect') {
@@ -87,6 +104,40 @@ export async function readReply(response: FetchedResponse): Promise<HttpReply> {
   response.headers.forEach((value, name) => {
     headers[name.toLowerCase()] = value;
   });
-  const bytes = new Uint8Array(await response.arrayBuffer());
+  const declared = Number(headers['content-length']);
+  if (declared > maxReplyBytes) {
+    await response.body?.cancel().catch(() => undefined);
+    throw tooLarge();
+  }
+  const bytes = await readBytes(response.body);
   return { status: response.status, headers, body: decodeBody(bytes, headers['content-type']) };
+}
+
+function tooLarge(): Error {
+  return new Error(`The account service's reply is over ${maxReplyBytes} bytes.`);
+}
+
+/** The body's bytes, read as they come; the stream is cancelled as soon as they pass the limit. */
+async function readBytes(body: ReadableStream<Uint8Array> | null): Promise<Uint8Array> {
+  if (body === null) return new Uint8Array(0);
+  const reader = body.getReader();
+  const chunks: Uint8Array[] = [];
+  let length = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    length += value.length;
+    if (length > maxReplyBytes) {
+      await reader.cancel().catch(() => undefined);
+      throw tooLarge();
+    }
+    chunks.push(value);
+  }
+  const bytes = new Uint8Array(length);
+  let offset = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, offset);
+    offset += chunk.length;
+  }
+  return bytes;
 }

@@ -1,5 +1,6 @@
 import { AuthorisationService } from './authorisation_service';
 import { settings } from './settings';
+import { maxReplyBytes } from '../helpers/http';
 import { startAccountTestServer } from '../testing/account_test_server';
 
 const server = startAccountTestServer();
@@ -137,5 +138,34 @@ describe('AuthorisationService replies', () => {
     await expect(
       new AuthorisationService().login({ username: 'ana@example.com', password: 'pw' }),
     ).rejects.toThrow();
+  });
+});
+
+describe('AuthorisationService replies', () => {
+  const check = () => new AuthorisationService().checkEmailExists({ email: 'ana@example.com' });
+  /** Every byte value in turn, for `length` bytes. */
+  const everyByte = (length: number) => Uint8Array.from({ length }, (_, index) => index % 256);
+
+  it('decodes a Latin-1 body of the largest size, each byte as the character of that number', async () => {
+    server.reply({
+      headers: { 'content-type': 'application/json; charset=iso-8859-1' },
+      body: everyByte(maxReplyBytes),
+    });
+
+    const { body } = await check();
+
+    expect(body).toHaveLength(maxReplyBytes);
+    // Compared as one text: a failure would print a megabyte.
+    const same = body === Buffer.from(everyByte(maxReplyBytes)).toString('latin1');
+    expect(same).toBe(true);
+  });
+
+  it.each([
+    ['says its length', { 'content-length': String(maxReplyBytes + 1) }],
+    ['comes in chunks', {}],
+  ])('refuses a body one byte over the limit that %s', async (_, headers) => {
+    server.reply({ headers, body: everyByte(maxReplyBytes + 1) });
+
+    await expect(check()).rejects.toThrow(`over ${maxReplyBytes} bytes`);
   });
 });
