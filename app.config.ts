@@ -1,5 +1,6 @@
-// Build-time configuration. The three settings (and the development-only loopback switch) are read from
-// the environment when the app is built and reach the app through `extra`; src/services/settings.ts reads them.
+// Build-time configuration. The three settings, the requests' time-out (and the development-only switches)
+// are read from the environment when the app is built and reach the app through `extra`;
+// src/services/settings.ts reads them.
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { version } from './package.json';
@@ -11,9 +12,14 @@ export const settings = {
   accountHost: env('VELTORA_ACCOUNT_HOST', 'accounts.veltora.example'),
   webSiteHost: env('VELTORA_WEB_HOST', 'www.veltora.example'),
   pushAppId: env('VELTORA_PUSH_APP_ID', '5f7c1a2e-3b4d-4c6e-9f80-1a2b3c4d5e6f'),
+  requestTimeoutMs: Number(env('VELTORA_REQUEST_TIMEOUT_MS', '30000')),
   allowLoopbackHttp: env('VELTORA_ALLOW_LOOPBACK_HTTP', '0') === '1',
   testHooks: env('VELTORA_TEST_HOOKS', '0') === '1',
 };
+
+if (!Number.isInteger(settings.requestTimeoutMs) || settings.requestTimeoutMs <= 0) {
+  throw new Error('VELTORA_REQUEST_TIMEOUT_MS must be a whole number of milliseconds above 0');
+}
 
 const appId = env('VELTORA_APP_ID', 'com.veltora.portal');
 

@@ -39,16 +39,45 @@ export class ServiceHelper {
     sessionStore.erase();
   }
 
-  /** Sends one request, with no time-out and no retry; rejects when no reply comes. */
-  protected async send(request: AccountRequest): Promise<HttpReply> {
+  /**
+   * Sends one request and reads its reply, never retried. It rejects when no reply comes: when the request
+   * cannot go out, when `signal` aborts it (its screen has closed), or when the reply has not been read
+   * within the build's time-out.
+   */
+  protected async send(request: AccountRequest, signal?: AbortSignal): Promise<HttpReply> {
     const query = request.query === undefined ? '' : `?${formEncode(request.query)}`;
     const url = `${accountServiceOrigin(this.host, settings.allowLoopbackHttp)}${request.path}${query}`;
-    const response = await fetch(url, {
-      method: request.method,
-      headers: request.headers,
-      body: request.body,
-      redirect: 'manual',
-    });
-    return readReply(response);
+    const deadline = abortWithin(settings.requestTimeoutMs, signal);
+    try {
+      const response = await fetch(url, {
+        method: request.method,
+        headers: request.headers,
+        body: request.body,
+        redirect: 'manual',
+        signal: deadline.signal,
+      });
+      return await readReply(response);
+    } finally {
+      deadline.end();
+    }
   }
+}
+
+/**
+ * A signal that aborts when `signal` does or when the time runs out, and `end()`, which stops the clock.
+ * Written here because AbortSignal.timeout() and AbortSignal.any() are missing from React Native.
+ */
+function abortWithin(timeoutMs: number, signal: AbortSignal | undefined) {
+  const controller = new AbortController();
+  const abort = () => controller.abort();
+  const timer = setTimeout(abort, timeoutMs);
+  if (signal?.aborted) abort();
+  signal?.addEventListener('abort', abort);
+  return {
+    signal: controller.signal,
+    end() {
+      clearTimeout(timer);
+      signal?.removeEventListener('abort', abort);
+    },
+  };
 }

@@ -2,8 +2,10 @@ import { AuthorisationService } from './authorisation_service';
 import { settings } from './settings';
 import { maxReplyBytes } from '../helpers/http';
 import { startAccountTestServer } from '../testing/account_test_server';
+import { startHeldAccountServer } from '../testing/network_faults';
 
 const server = startAccountTestServer();
+const held = startHeldAccountServer();
 
 /** The headers that the HTTP client sends of its own accord, as on a GET with no options. */
 async function clientOwnHeaders() {
@@ -142,7 +144,8 @@ describe('AuthorisationService replies', () => {
 });
 
 describe('AuthorisationService replies', () => {
-  const check = () => new AuthorisationService().checkEmailExists({ email: 'ana@example.com' });
+  const check = (signal?: AbortSignal) =>
+    new AuthorisationService().checkEmailExists({ email: 'ana@example.com' }, signal);
   /** Every byte value in turn, for `length` bytes. */
   const everyByte = (length: number) => Uint8Array.from({ length }, (_, index) => index % 256);
 
@@ -167,5 +170,25 @@ describe('AuthorisationService replies', () => {
     server.reply({ headers, body: everyByte(maxReplyBytes + 1) });
 
     await expect(check()).rejects.toThrow(`over ${maxReplyBytes} bytes`);
+  });
+
+  it('gives up on a service that never answers once the time-out has run out', async () => {
+    held.use();
+    settings.requestTimeoutMs = 200;
+
+    await expect(check()).rejects.toThrow();
+    await held.abandoned();
+  });
+
+  it('gives up when its signal aborts', async () => {
+    held.use();
+    const controller = new AbortController();
+
+    const reply = check(controller.signal);
+    await held.arrived();
+    controller.abort();
+
+    await expect(reply).rejects.toThrow();
+    await held.abandoned();
   });
 });

@@ -1,4 +1,5 @@
-// The four requests of signing in and resetting a password; each completes with the raw reply.
+// The four requests of signing in and resetting a password; each completes with the raw reply. A screen
+// passes the signal that aborts its request when the screen closes.
 import { formEncode, type HttpReply } from '../helpers/http';
 import { ServiceHelper } from '../helpers/service_helper';
 
@@ -10,45 +11,60 @@ export type PasswordResetVerifyFields = { token: string; new_password: string; e
 const jsonHeaders = { 'content-type': 'application/json', accept: 'application/json' };
 
 export class AuthorisationService extends ServiceHelper {
-  checkEmailExists(fields: CheckEmailFields): Promise<HttpReply> {
-    return this.send({
-      method: 'GET',
-      path: '/api-auth/check-email',
-      query: { email: fields.email },
-    });
+  checkEmailExists(fields: CheckEmailFields, signal?: AbortSignal): Promise<HttpReply> {
+    return this.send(
+      {
+        method: 'GET',
+        path: '/api-auth/check-email',
+        query: { email: fields.email },
+      },
+      signal,
+    );
   }
 
-  login(fields: LoginFields): Promise<HttpReply> {
-    return this.send({
-      method: 'POST',
-      path: '/api-auth/login',
-      headers: {
-        accept: 'application/json',
-        'content-type': 'application/x-www-form-urlencoded; charset=utf-8',
+  login(fields: LoginFields, signal?: AbortSignal): Promise<HttpReply> {
+    return this.send(
+      {
+        method: 'POST',
+        path: '/api-auth/login',
+        headers: {
+          accept: 'application/json',
+          'content-type': 'application/x-www-form-urlencoded; charset=utf-8',
+        },
+        body: formEncode({ username: fields.username, password: fields.password }),
       },
-      body: formEncode({ username: fields.username, password: fields.password }),
-    });
+      signal,
+    );
   }
 
   /** The address goes in the query; the body is empty although the content type says JSON. */
-  passwordResetToken(fields: PasswordResetTokenFields): Promise<HttpReply> {
-    return this.send({
-      method: 'POST',
-      path: '/api-auth/password-reset-token',
-      query: { email: fields.email },
-      headers: jsonHeaders,
-      body: '',
-    });
+  passwordResetToken(fields: PasswordResetTokenFields, signal?: AbortSignal): Promise<HttpReply> {
+    return this.send(
+      {
+        method: 'POST',
+        path: '/api-auth/password-reset-token',
+        query: { email: fields.email },
+        headers: jsonHeaders,
+        body: '',
+      },
+      signal,
+    );
   }
 
   /** The code, the new password and the address go in the query; the body is empty. */
-  passwordResetTokenVerify(fields: PasswordResetVerifyFields): Promise<HttpReply> {
-    return this.send({
-      method: 'POST',
-      path: '/api-auth/verify-password-reset',
-      query: { token: fields.token, new_password: fields.new_password, email: fields.email },
-      headers: jsonHeaders,
-      body: '',
-    });
+  passwordResetTokenVerify(
+    fields: PasswordResetVerifyFields,
+    signal?: AbortSignal,
+  ): Promise<HttpReply> {
+    return this.send(
+      {
+        method: 'POST',
+        path: '/api-auth/verify-password-reset',
+        query: { token: fields.token, new_password: fields.new_password, email: fields.email },
+        headers: jsonHeaders,
+        body: '',
+      },
+      signal,
+    );
   }
 }

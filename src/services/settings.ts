@@ -5,6 +5,8 @@ export type Settings = {
   accountHost: string;
   webSiteHost: string;
   pushAppId: string;
+  /** How long an account request may take, reply body included, before it is given up. */
+  requestTimeoutMs: number;
   /** Development builds only: lets a loopback account host be reached over plain http. */
   allowLoopbackHttp: boolean;
   /** Test builds only: exposes read-only hooks that the end-to-end tests use. */
@@ -17,6 +19,7 @@ export const settings: Settings = {
   accountHost: extra.accountHost ?? '',
   webSiteHost: extra.webSiteHost ?? '',
   pushAppId: extra.pushAppId ?? '',
+  requestTimeoutMs: extra.requestTimeoutMs ?? 30_000,
   allowLoopbackHttp: extra.allowLoopbackHttp === true,
   testHooks: extra.testHooks === true,
 };

@@ -74,6 +74,7 @@ export function startAccountTestServer(): AccountTestServer {
   afterEach(() => {
     settings.accountHost = saved.accountHost;
     settings.allowLoopbackHttp = saved.allowLoopbackHttp;
+    settings.requestTimeoutMs = saved.requestTimeoutMs;
   });
   afterAll(async () => {
     globalThis.fetch = saved.fetch;

@@ -1,6 +1,6 @@
 // Test support beside the scripted account server (account_test_server.ts, whose hooks put the settings
 // back after each test): a port where nothing listens, and a server that holds a request until the test
-// lets it answer, so a test can look at a page while its request is under way.
+// lets it answer (or never does), so a test can look at a page while its request is under way.
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
@@ -20,6 +20,9 @@ export type HeldAccountServer = {
   use(): void;
   /** Resolves when a request has come in. */
   arrived(): Promise<void>;
+  /** Resolves when the app has given up the request held (its connection closed with no answer); rejects
+   * when it has not within five seconds. */
+  abandoned(): Promise<void>;
   /** Answers the request held with 200 and this JSON body. */
   answer(body: string): void;
 };
@@ -28,9 +31,17 @@ export type HeldAccountServer = {
 export function startHeldAccountServer(): HeldAccountServer {
   let held: http.ServerResponse | undefined;
   let onArrival: () => void = () => undefined;
+  let wasAbandoned = false;
+  let onAbandoned: () => void = () => undefined;
   const server = http.createServer((request, response) => {
     request.resume();
     held = response;
+    wasAbandoned = false;
+    response.on('close', () => {
+      if (response.writableFinished || held !== response) return;
+      wasAbandoned = true;
+      onAbandoned();
+    });
     onArrival();
   });
   beforeAll(() => new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve)));
@@ -50,6 +61,15 @@ export function startHeldAccountServer(): HeldAccountServer {
       new Promise<void>((resolve) => {
         if (held !== undefined) resolve();
         else onArrival = resolve;
+      }),
+    abandoned: () =>
+      new Promise<void>((resolve, reject) => {
+        if (wasAbandoned) return resolve();
+        const deadline = setTimeout(() => reject(new Error('The request is still open.')), 5000);
+        onAbandoned = () => {
+          clearTimeout(deadline);
+          resolve();
+        };
       }),
     answer(body) {
       if (held === undefined) throw new Error('No request is held.');
