@@ -4,6 +4,7 @@ import { useState } from 'react';
 
 import { classifyEmailCheck, emailCheckFailed } from '../../../helpers/account_reply';
 import { SnackBarHelper } from '../../../helpers/snack_bar_helper';
+import { unawaited } from '../../../helpers/unawaited';
 import { AuthorisationService } from '../../../services/authorisation_service';
 import { sessionStore } from '../../../services/session_store';
 import { EmailField, emailFieldSpec } from '../../components/email_field';
@@ -15,6 +16,7 @@ import { useMessenger } from '../../components/messenger_component';
 import { PageComponent } from '../../components/page_component';
 import { ProgressBar } from '../../components/progress_bar';
 import { RaisedButton } from '../../components/raised_button';
+import { useScreenRequest } from '../../components/screen_request';
 import { TextButton } from '../../components/text_button';
 import type { PageProps } from '../../navigation';
 
@@ -26,6 +28,7 @@ export function EmailPage({ navigation }: PageProps<'EmailPage'>) {
   const form = useForm({
     email: { ...emailFieldSpec, initialText: sessionStore.getString('user_email') ?? '' },
   });
+  const screenRequest = useScreenRequest();
   const [busy, setBusy] = useState(false);
 
   const checkEmail = async () => {
@@ -34,24 +37,30 @@ export function EmailPage({ navigation }: PageProps<'EmailPage'>) {
       setBusy(false);
       return;
     }
-    const { outcome, storeAddress } = await new AuthorisationService()
-      .checkEmailExists({ email: form.text('email') })
-      .then(classifyEmailCheck, () => emailCheckFailed);
-    if (storeAddress) sessionStore.set('user_email', form.text('email'));
-    setBusy(false);
-    if (outcome === 'exists') navigation.push('LoginPasswordPage');
-    if (outcome === 'no-account') messenger.show(new SnackBarHelper().showError(noAccountText));
-    if (outcome === 'failure') messenger.show(new SnackBarHelper().showError(checkFailedText));
+    await screenRequest(
+      (signal) =>
+        new AuthorisationService()
+          .checkEmailExists({ email: form.text('email') }, signal)
+          .then(classifyEmailCheck, () => emailCheckFailed),
+      ({ outcome, storeAddress }) => {
+        if (storeAddress) sessionStore.set('user_email', form.text('email'));
+        setBusy(false);
+        if (outcome === 'exists') navigation.push('LoginPasswordPage');
+        if (outcome === 'no-account') messenger.show(new SnackBarHelper().showError(noAccountText));
+        if (outcome === 'failure') messenger.show(new SnackBarHelper().showError(checkFailedText));
+      },
+    );
   };
+  const submit = () => unawaited(checkEmail());
 
   return (
     <PageComponent testID="email-page">
       <FormColumnComponent>
         <LogoComponent />
-        <FormFieldsComponent onSubmit={busy ? undefined : checkEmail}>
+        <FormFieldsComponent onSubmit={busy ? undefined : submit}>
           <EmailField {...form.field('email')} />
         </FormFieldsComponent>
-        {busy ? <ProgressBar /> : <RaisedButton onPress={checkEmail}>Next</RaisedButton>}
+        {busy ? <ProgressBar /> : <RaisedButton onPress={submit}>Next</RaisedButton>}
         <TextButton onPress={() => navigation.push('ForgotPasswordPage')}>
           Forgot Password?
         </TextButton>

@@ -6,6 +6,7 @@ import { Text } from 'react-native-paper';
 
 import { classifyResetCodeRequest } from '../../../helpers/account_reply';
 import { SnackBarHelper } from '../../../helpers/snack_bar_helper';
+import { unawaited } from '../../../helpers/unawaited';
 import { AuthorisationService } from '../../../services/authorisation_service';
 import { AppBarComponent } from '../../components/app_bar_component';
 import { EmailField, emailFieldSpec } from '../../components/email_field';
@@ -17,6 +18,7 @@ import { useMessenger } from '../../components/messenger_component';
 import { PageComponent } from '../../components/page_component';
 import { ProgressBar } from '../../components/progress_bar';
 import { RaisedButton } from '../../components/raised_button';
+import { useScreenRequest } from '../../components/screen_request';
 import type { PageProps } from '../../navigation';
 
 const failedText = 'Something went wrong, please try again.';
@@ -25,6 +27,7 @@ const notSentText = 'Email address does not exist or something went wrong, pleas
 export function ForgotPasswordPage({ navigation }: PageProps<'ForgotPasswordPage'>) {
   const messenger = useMessenger();
   const form = useForm({ email: emailFieldSpec });
+  const screenRequest = useScreenRequest();
   const [busy, setBusy] = useState(false);
 
   const resetPassword = async () => {
@@ -35,27 +38,33 @@ export function ForgotPasswordPage({ navigation }: PageProps<'ForgotPasswordPage
     }
     // The reset screen gets the address the code went to, even if the field changes meanwhile.
     const email = form.text('email');
-    const outcome = await new AuthorisationService()
-      .passwordResetToken({ email })
-      .then(classifyResetCodeRequest, () => 'failure' as const);
-    setBusy(false);
-    if (outcome === 'code-sent') navigation.push('ResetPasswordPage', { email });
-    if (outcome === 'not-sent') messenger.show(new SnackBarHelper().showError(notSentText));
-    if (outcome === 'failure') messenger.show(new SnackBarHelper().showError(failedText));
+    await screenRequest(
+      (signal) =>
+        new AuthorisationService()
+          .passwordResetToken({ email }, signal)
+          .then(classifyResetCodeRequest, () => 'failure' as const),
+      (outcome) => {
+        setBusy(false);
+        if (outcome === 'code-sent') navigation.push('ResetPasswordPage', { email });
+        if (outcome === 'not-sent') messenger.show(new SnackBarHelper().showError(notSentText));
+        if (outcome === 'failure') messenger.show(new SnackBarHelper().showError(failedText));
+      },
+    );
   };
+  const submit = () => unawaited(resetPassword());
 
   return (
     <PageComponent testID="forgot-password-page">
       <AppBarComponent transparent />
       <FormColumnComponent>
         <LogoComponent />
-        <FormFieldsComponent onSubmit={busy ? undefined : resetPassword}>
+        <FormFieldsComponent onSubmit={busy ? undefined : submit}>
           <Text variant="bodyLarge" style={styles.explanation}>
             To reset your password, An e-mail with a reset code will be sent to you.
           </Text>
           <EmailField {...form.field('email')} />
         </FormFieldsComponent>
-        {busy ? <ProgressBar /> : <RaisedButton onPress={resetPassword}>Next</RaisedButton>}
+        {busy ? <ProgressBar /> : <RaisedButton onPress={submit}>Next</RaisedButton>}
       </FormColumnComponent>
     </PageComponent>
   );

@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { ServiceHelper } from '../../../helpers/service_helper';
 import { classifySignIn, signInFailed } from '../../../helpers/sign_in_reply';
 import { SnackBarHelper } from '../../../helpers/snack_bar_helper';
+import { unawaited } from '../../../helpers/unawaited';
 import { passwordValidator } from '../../../helpers/validators';
 import { AuthorisationService } from '../../../services/authorisation_service';
 import { push } from '../../../services/push';
@@ -19,6 +20,7 @@ import { PageComponent } from '../../components/page_component';
 import { PasswordField } from '../../components/password_field';
 import { ProgressBar } from '../../components/progress_bar';
 import { RaisedButton } from '../../components/raised_button';
+import { useScreenRequest } from '../../components/screen_request';
 import type { PageProps } from '../../navigation';
 
 const credentialsIncorrectText = 'The credentials provided are incorrect.';
@@ -27,6 +29,7 @@ const notificationsFailedText = 'There was an error setting up notifications.';
 export function LoginPasswordPage({ navigation }: PageProps<'LoginPasswordPage'>) {
   const messenger = useMessenger();
   const form = useForm({ password: { validator: passwordValidator, mode: 'onValidate' } });
+  const screenRequest = useScreenRequest();
   const [busy, setBusy] = useState(false);
   const [obscured, setObscured] = useState(true);
   const showError = (text: string) => messenger.show(new SnackBarHelper().showError(text));
@@ -41,26 +44,32 @@ export function LoginPasswordPage({ navigation }: PageProps<'LoginPasswordPage'>
       return;
     }
     setBusy(true);
-    const outcome = await new AuthorisationService()
-      .login({ username, password: form.text('password') })
-      .then(classifySignIn, () => signInFailed);
-    setBusy(false);
-    if (outcome.kind === 'failure') showError(credentialsIncorrectText);
-    if (outcome.kind !== 'signed-in') return;
+    await screenRequest(
+      (signal) =>
+        new AuthorisationService()
+          .login({ username, password: form.text('password') }, signal)
+          .then(classifySignIn, () => signInFailed),
+      (outcome) => {
+        setBusy(false);
+        if (outcome.kind === 'failure') showError(credentialsIncorrectText);
+        if (outcome.kind !== 'signed-in') return;
 
-    const { accessToken, expiresIn, refreshToken, tokenType } = outcome.tokens;
-    new ServiceHelper().saveToken(accessToken, expiresIn, refreshToken, tokenType);
-    // The sign-in stands whatever push answers, and whenever.
-    push.login(username).catch(() => showError(notificationsFailedText));
-    navigation.replace('SiteHomePage');
+        const { accessToken, expiresIn, refreshToken, tokenType } = outcome.tokens;
+        new ServiceHelper().saveToken(accessToken, expiresIn, refreshToken, tokenType);
+        // The sign-in stands whatever push answers, and whenever.
+        push.login(username).catch(() => showError(notificationsFailedText));
+        navigation.replace('SiteHomePage');
+      },
+    );
   };
+  const submit = () => unawaited(logIn());
 
   return (
     <PageComponent testID="login-password-page">
       <AppBarComponent />
       <FormColumnComponent>
         <LogoComponent />
-        <FormFieldsComponent onSubmit={busy ? undefined : logIn}>
+        <FormFieldsComponent onSubmit={busy ? undefined : submit}>
           <PasswordField
             label="Password"
             {...form.field('password')}
@@ -68,7 +77,7 @@ export function LoginPasswordPage({ navigation }: PageProps<'LoginPasswordPage'>
             onToggleObscured={() => setObscured((hidden) => !hidden)}
           />
         </FormFieldsComponent>
-        {busy ? <ProgressBar /> : <RaisedButton onPress={logIn}>Login</RaisedButton>}
+        {busy ? <ProgressBar /> : <RaisedButton onPress={submit}>Login</RaisedButton>}
       </FormColumnComponent>
     </PageComponent>
   );

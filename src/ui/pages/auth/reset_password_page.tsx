@@ -6,6 +6,7 @@ import { Text } from 'react-native-paper';
 
 import { classifyPasswordReset } from '../../../helpers/account_reply';
 import { SnackBarHelper } from '../../../helpers/snack_bar_helper';
+import { unawaited } from '../../../helpers/unawaited';
 import {
   confirmPasswordValidator,
   passwordValidator,
@@ -21,6 +22,7 @@ import { useMessenger } from '../../components/messenger_component';
 import { PageComponent } from '../../components/page_component';
 import { PasswordField } from '../../components/password_field';
 import { RaisedButton } from '../../components/raised_button';
+import { useScreenRequest } from '../../components/screen_request';
 import { TextField } from '../../components/text_field';
 import type { PageProps } from '../../navigation';
 
@@ -35,26 +37,34 @@ export function ResetPasswordPage({ navigation, route }: PageProps<'ResetPasswor
     confirm: { validator: confirmPasswordValidator('password'), mode: 'onValidate' },
   });
   // One flag for both password fields: either eye button shows or hides both.
+  const screenRequest = useScreenRequest();
   const [obscured, setObscured] = useState(true);
   const toggleObscured = () => setObscured((hidden) => !hidden);
 
   // No busy state: each press that passes validation sends its own request.
   const resetPassword = async () => {
     if (!form.validate()) return;
-    const outcome = await new AuthorisationService()
-      .passwordResetTokenVerify({
-        token: form.text('code'),
-        new_password: form.text('password'),
-        email: route.params.email,
-      })
-      .then(classifyPasswordReset, () => 'failure' as const);
-    if (outcome === 'reset') {
-      messenger.show(new SnackBarHelper().showSuccess());
-      navigation.push('EmailPage');
-    }
-    if (outcome === 'invalid') messenger.show(new SnackBarHelper().showError(invalidText));
-    if (outcome === 'failure') messenger.show(new SnackBarHelper().showError(failedText));
+    const fields = {
+      token: form.text('code'),
+      new_password: form.text('password'),
+      email: route.params.email,
+    };
+    await screenRequest(
+      (signal) =>
+        new AuthorisationService()
+          .passwordResetTokenVerify(fields, signal)
+          .then(classifyPasswordReset, () => 'failure' as const),
+      (outcome) => {
+        if (outcome === 'reset') {
+          messenger.show(new SnackBarHelper().showSuccess());
+          navigation.push('EmailPage');
+        }
+        if (outcome === 'invalid') messenger.show(new SnackBarHelper().showError(invalidText));
+        if (outcome === 'failure') messenger.show(new SnackBarHelper().showError(failedText));
+      },
+    );
   };
+  const submit = () => unawaited(resetPassword());
 
   return (
     <PageComponent testID="reset-password-page">
@@ -64,7 +74,7 @@ export function ResetPasswordPage({ navigation, route }: PageProps<'ResetPasswor
           <LogoComponent size={72} />
           <Text variant="displaySmall">Veltora</Text>
         </View>
-        <FormFieldsComponent onSubmit={resetPassword}>
+        <FormFieldsComponent onSubmit={submit}>
           <TextField
             label="Reset Code"
             autoCapitalize="none"
@@ -84,7 +94,7 @@ export function ResetPasswordPage({ navigation, route }: PageProps<'ResetPasswor
             {...form.field('confirm')}
           />
         </FormFieldsComponent>
-        <RaisedButton onPress={resetPassword}>Next</RaisedButton>
+        <RaisedButton onPress={submit}>Next</RaisedButton>
       </FormColumnComponent>
     </PageComponent>
   );
