@@ -1,7 +1,7 @@
 // The push service's client in a browser. There is no push SDK here: in development and test builds,
 // notifications come from an in-page event, `veltora-push` with `detail.body`, which the end-to-end tests
 // fire; a release build leaves push off. Everything else answers as a client that has nothing to do.
-import type { PushService } from './push_types';
+import type { PushService, Subscription } from './push_types';
 import { settings } from './settings';
 
 const inPageEventName = 'veltora-push';
@@ -15,20 +15,22 @@ function bodyOf(event: Event): string | undefined {
   return typeof body === 'string' ? body : undefined;
 }
 
+const nothingToRemove: Subscription = { remove() {} };
+
 export const push: PushService = {
   async initialize() {},
-  addPermissionObserver() {},
+  addPermissionObserver: () => nothingToRemove,
   async requestPermission() {
     return false;
   },
-  addClickListener() {},
+  addClickListener: () => nothingToRemove,
   addForegroundListener(listener) {
-    if (!inPageSource) return;
-    window.addEventListener(inPageEventName, (event) =>
-      listener({ notification: { body: bodyOf(event) } }),
-    );
+    if (!inPageSource) return nothingToRemove;
+    const onEvent = (event: Event) => listener({ notification: { body: bodyOf(event) } });
+    window.addEventListener(inPageEventName, onEvent);
+    return { remove: () => window.removeEventListener(inPageEventName, onEvent) };
   },
-  addSubscriptionObserver() {},
+  addSubscriptionObserver: () => nothingToRemove,
   async login() {},
   async logout() {},
 };

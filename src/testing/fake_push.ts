@@ -3,12 +3,12 @@
 // a test decide when and how the set-up's, the external-id call's and the logout's promises end.
 import { act } from '@testing-library/react-native';
 
-import type { NotificationReceivedEvent, PushService } from '../services/push_types';
+import type { NotificationReceivedEvent, PushService, Subscription } from '../services/push_types';
 
 type Call = [method: keyof PushService, ...args: unknown[]];
 
 const calls: Call[] = [];
-let foregroundListener: ((event: NotificationReceivedEvent) => void) | undefined;
+const foregroundListeners = new Set<(event: NotificationReceivedEvent) => void>();
 let initializeResult: Promise<void> = Promise.resolve();
 let loginResult: Promise<void> = Promise.resolve();
 let logoutResult: Promise<void> = Promise.resolve();
@@ -17,6 +17,8 @@ function record(...call: Call): void {
   calls.push(call);
 }
 
+const nothingToRemove: Subscription = { remove() {} };
+
 export const push: PushService = {
   initialize(appId) {
     record('initialize', appId);
@@ -24,6 +26,7 @@ export const push: PushService = {
   },
   addPermissionObserver(observer) {
     record('addPermissionObserver', observer);
+    return nothingToRemove;
   },
   requestPermission(fallbackToSettings) {
     record('requestPermission', fallbackToSettings);
@@ -32,13 +35,18 @@ export const push: PushService = {
   },
   addClickListener(listener) {
     record('addClickListener', listener);
+    return nothingToRemove;
   },
   addForegroundListener(listener) {
     record('addForegroundListener', listener);
-    foregroundListener = listener;
+    // A new function each time, so that adding the same listener twice is two subscriptions.
+    const subscribed = (event: NotificationReceivedEvent) => listener(event);
+    foregroundListeners.add(subscribed);
+    return { remove: () => foregroundListeners.delete(subscribed) };
   },
   addSubscriptionObserver(observer) {
     record('addSubscriptionObserver', observer);
+    return nothingToRemove;
   },
   login(externalId) {
     record('login', externalId);
@@ -74,17 +82,19 @@ export const fakePush = {
     logoutResult = result;
   },
 
-  /** A notification arrives in the foreground, with this body or with none. */
+  /** A notification arrives in the foreground, with this body or with none, for every listener added. */
   deliver(body?: string): void {
-    const listener = foregroundListener;
-    if (listener === undefined) throw new Error('The app has installed no foreground listener.');
-    act(() => listener({ notification: body === undefined ? {} : { body } }));
+    if (foregroundListeners.size === 0) {
+      throw new Error('The app has installed no foreground listener.');
+    }
+    const event = { notification: body === undefined ? {} : { body } };
+    act(() => foregroundListeners.forEach((listener) => listener(event)));
   },
 };
 
 export function resetFakePush(): void {
   calls.length = 0;
-  foregroundListener = undefined;
+  foregroundListeners.clear();
   initializeResult = Promise.resolve();
   loginResult = Promise.resolve();
   logoutResult = Promise.resolve();

@@ -1,7 +1,10 @@
-import { act, fireEvent, screen, userEvent, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, userEvent, within } from '@testing-library/react-native';
+import { StrictMode } from 'react';
+import { View } from 'react-native';
 
 import { MyApp, MyAppState } from './my_app';
 import { startsOver } from './notification_dialog';
+import type { NotificationReceivedEvent } from '../services/push_types';
 import { sessionStore } from '../services/session_store';
 import { settings } from '../services/settings';
 import { fakePush } from '../testing/fake_push';
@@ -143,10 +146,48 @@ describe('a foreground notification', () => {
   it('shows nothing, and does not fail, when the navigator is not there', async () => {
     const { unmount } = renderApp();
     await setUp();
+    const added = fakePush.calls.find(([method]) => method === 'addForegroundListener');
+    const listener = added?.[1] as (event: NotificationReceivedEvent) => void;
     unmount();
     const errors = jest.spyOn(console, 'error');
-    expect(() => fakePush.deliver('veltora')).not.toThrow();
+    expect(() => act(() => listener({ notification: { body: 'veltora' } }))).not.toThrow();
     expect(errors).not.toHaveBeenCalled();
+  });
+});
+
+describe('a root mounted again', () => {
+  it('takes its handlers off the push client when it is unmounted', async () => {
+    const { unmount } = renderApp();
+    await setUp();
+    unmount();
+    expect(() => fakePush.deliver('veltora')).toThrow('no foreground listener');
+  });
+
+  it.each([
+    [
+      'remounted at once, while the client is still taking the identifier (Strict Mode)',
+      () => render(<MyApp firstPage="SiteHomePage" />, { wrapper: StrictMode }),
+    ],
+    [
+      'replaced by a new root three times',
+      () => {
+        // Under a view that stays, as a test's screen queries need a root that lasts.
+        const root = (key: number) => (
+          <View>
+            <MyApp key={key} firstPage="SiteHomePage" />
+          </View>
+        );
+        const { rerender } = render(root(0));
+        for (const key of [1, 2, 3]) rerender(root(key));
+      },
+    ],
+  ])('opens one dialog for one notification: %s', async (_, mount) => {
+    sessionStore.set('access_token', 'token');
+    mount();
+    await setUp();
+    fakePush.deliver('Maintenance at the site tomorrow.');
+    expect(dialogs()).toHaveLength(1);
+    expect(stackPages()).toEqual(['SiteHomePage', 'NotificationDialog']);
   });
 });
 

@@ -16,7 +16,7 @@ import { StoredEventContext } from './notification_dialog';
 import { RootNavigator } from './root_navigator';
 import { unawaited } from '../helpers/unawaited';
 import { push } from '../services/push';
-import type { NotificationReceivedEvent } from '../services/push_types';
+import type { NotificationReceivedEvent, Subscription } from '../services/push_types';
 import { settings } from '../services/settings';
 import { DefaultTheme } from '../themes/default_theme';
 
@@ -24,32 +24,45 @@ export const appTitle = 'Veltora';
 
 const ignore = () => undefined;
 
-/** The root's state: whether it is mounted, and the last notification that arrived in the foreground. */
+/**
+ * The root's state: the mount it is in, the push client's handlers of that mount, and the last notification
+ * that arrived in the foreground. A root mounted again (a remount, Fast Refresh) sets push up afresh and
+ * the handlers of the mount before are gone, so each notification still opens one dialog.
+ */
 export class MyAppState {
   eventStored?: NotificationReceivedEvent;
-  private mounted = false;
+  /** A new token at each mount; none while the root is not mounted. */
+  private mount?: object;
+  private subscriptions: Subscription[] = [];
 
   /** The root has been mounted: start the push set-up without waiting for it. */
   initState(): void {
-    this.mounted = true;
+    this.mount = {};
     unawaited(this.initPlatformState());
   }
 
+  /** The root has been unmounted: its handlers are taken off the push client. */
   dispose(): void {
-    this.mounted = false;
+    this.mount = undefined;
+    for (const subscription of this.subscriptions.splice(0)) subscription.remove();
   }
 
   readonly storedEvent = (): NotificationReceivedEvent | undefined => this.eventStored;
 
   async initPlatformState(): Promise<void> {
-    if (!this.mounted) return;
+    const mount = this.mount;
+    if (mount === undefined) return;
     await push.initialize(settings.pushAppId);
-    push.addPermissionObserver(ignore);
+    // Unmounted while the client took the identifier: this set-up is no longer the root's.
+    if (this.mount !== mount) return;
+    this.subscriptions.push(push.addPermissionObserver(ignore));
     // The answer changes nothing here, so it is neither awaited nor read.
     unawaited(push.requestPermission(false));
-    push.addClickListener(ignore);
-    push.addForegroundListener((event) => this.onForegroundNotification(event));
-    push.addSubscriptionObserver(ignore);
+    this.subscriptions.push(
+      push.addClickListener(ignore),
+      push.addForegroundListener((event) => this.onForegroundNotification(event)),
+      push.addSubscriptionObserver(ignore),
+    );
   }
 
   private onForegroundNotification(event: NotificationReceivedEvent): void {
