@@ -1,4 +1,5 @@
-// Expo's rules (typescript-eslint, react, react-hooks, import), accessibility checks, and Prettier's formatting.
+// Expo's rules (typescript-eslint, react, react-hooks, import), accessibility checks, two type-aware rules
+// on promises, and Prettier's formatting.
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
@@ -29,6 +30,20 @@ module.exports = defineConfig([
           alphabetize: { order: 'asc' },
         },
       ],
+    },
+  },
+  {
+    // A promise is awaited, returned or handed to unawaited(); a callback that expects nothing back (a
+    // press handler) is not given one. Both need the types, which the TypeScript project service provides.
+    files: ['**/*.ts', '**/*.tsx'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': [
+        'error',
+        // node:test runs the tests it is given, whether or not anything waits for test().
+        { allowForKnownSafeCalls: [{ from: 'package', name: 'test', package: 'node:test' }] },
+      ],
+      '@typescript-eslint/no-misused-promises': 'error',
     },
   },
   {

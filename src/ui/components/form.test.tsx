@@ -4,6 +4,7 @@ import { EmailField, emailFieldSpec } from './email_field';
 import { useForm } from './form';
 import { RaisedButton } from './raised_button';
 import { TextField } from './text_field';
+import { unawaited } from '../../helpers/unawaited';
 import { passwordValidator } from '../../helpers/validators';
 import { fieldOfMessage } from '../../testing/form_queries';
 import { renderWithTheme } from '../../testing/render_with_theme';
@@ -71,10 +72,13 @@ describe('useForm', () => {
     const read: string[] = [];
     renderWithTheme(
       <SampleForm
-        onCheck={async (form) => {
-          await new Promise<void>((resolve) => (release = resolve));
-          read.push(form.text('email'));
-        }}
+        onCheck={(form) =>
+          unawaited(
+            new Promise<void>((resolve) => (release = resolve)).then(() => {
+              read.push(form.text('email'));
+            }),
+          )
+        }
       />,
     );
     await press('Check');
