@@ -6,18 +6,13 @@ import { fakePush } from '../../../testing/fake_push';
 import { errorMessage, shownMessage } from '../../../testing/messages';
 import { startHeldAccountServer, useClosedPort } from '../../../testing/network_faults';
 import { goBack, renderApp, stackPages, topPage } from '../../../testing/render_app';
+import { signInTokens as tokens } from '../../../testing/sign_in_tokens';
 import { navigatorKey } from '../../navigation';
 
 const server = startAccountTestServer();
 const held = startHeldAccountServer();
 
 const address = 'ana@example.com';
-const tokens = {
-  token_type: 'Bearer',
-  expires_in: 3600,
-  access_token: 'access-1',
-  refresh_token: 'refresh-1',
-};
 const incorrect = errorMessage('The credentials provided are incorrect.');
 
 /** The e-mail entry screen with the password screen above it, as the confirmed address leaves them. */

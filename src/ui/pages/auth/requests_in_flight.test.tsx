@@ -7,6 +7,7 @@ import { startAccountTestServer } from '../../../testing/account_test_server';
 import { errorMessage, shownMessage } from '../../../testing/messages';
 import { startHeldAccountServer } from '../../../testing/network_faults';
 import { goBack, renderApp, stackPages } from '../../../testing/render_app';
+import { signInTokens as tokens } from '../../../testing/sign_in_tokens';
 import { navigatorKey, type PageName } from '../../navigation';
 
 // The scripted server's hooks put in the fetch that reaches real sockets and put the settings back after
@@ -15,12 +16,6 @@ startAccountTestServer();
 const held = startHeldAccountServer();
 
 const address = 'ana@example.com';
-const tokens = {
-  token_type: 'Bearer',
-  expires_in: 3600,
-  access_token: 'access-1',
-  refresh_token: 'refresh-1',
-};
 
 type Case = {
   /** The stack, bottom first, with the page under test on top. */
