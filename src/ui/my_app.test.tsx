@@ -166,7 +166,16 @@ describe('a root mounted again', () => {
   it.each([
     [
       'remounted at once, while the client is still taking the identifier (Strict Mode)',
-      () => render(<MyApp firstPage="SiteHomePage" />, { wrapper: StrictMode }),
+      () => {
+        // Strict Mode also warns of the toolkit's own findNodeHandle calls, which say nothing of the root.
+        // (console.error is the set-up's filter already; this file's later tests keep this one too.)
+        const filter = jest.mocked(console.error).getMockImplementation();
+        jest.mocked(console.error).mockImplementation((...args: unknown[]) => {
+          const findNodeHandle = args[1] === 'findNodeHandle';
+          if (!(findNodeHandle && String(args[0]).includes('is deprecated'))) filter?.(...args);
+        });
+        render(<MyApp firstPage="SiteHomePage" />, { wrapper: StrictMode });
+      },
     ],
     [
       'replaced by a new root three times',
