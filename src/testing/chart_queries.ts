@@ -1,5 +1,5 @@
 // What chart tests share: laying a chart out at a size (jest has no layout), touching it where a finger
-// would, and reading back what it draws.
+// would, asking it for its touch as a scroll view does, and reading back what it draws.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
@@ -23,6 +23,15 @@ export function touch(testID: string, kind: ChartTouchEvent['kind'], x: number, 
   fireEvent(screen.getByTestId(testID), responderEvents[kind], {
     nativeEvent: { locationX: x, locationY: y },
   });
+}
+
+/** The page asks the chart for the touch under way (a scroll view that would scroll): true if it lets go. */
+export function askForTouch(testID: string): boolean {
+  // As in React Native's responder system, a view without an answer lets go.
+  const answer: unknown = fireEvent(screen.getByTestId(testID), 'responderTerminationRequest', {
+    nativeEvent: {},
+  });
+  return answer !== false;
 }
 
 export function advance(ms: number): void {

@@ -15,7 +15,7 @@ import { AxisLabels, ChartTooltip } from './chart_overlay';
 import { chartViewStyles, useChartSize } from './chart_view';
 import { barChartGeometry, type PlacedBar } from './geometry';
 import { touchedBar } from './hit_test';
-import { chartResponder } from './touch';
+import { useChartResponder } from './touch';
 import { lerpBarChart } from './tween';
 import { useTween } from './use_tween';
 import { css } from '../../../../themes/colors';
@@ -49,6 +49,7 @@ export function BarChart({
     onTouch?.(event, response);
   };
 
+  const responder = useChartResponder(shown.touch.enabled, handleTouch);
   const gradientId = (bar: PlacedBar) => `${gradientPrefix}-${bar.groupIndex}-${bar.barIndex}`;
   const showsTooltip = (bar: PlacedBar) =>
     shown.groups[bar.groupIndex].showingTooltipIndicators.includes(bar.barIndex) ||
@@ -57,12 +58,7 @@ export function BarChart({
       touched.barIndex === bar.barIndex);
 
   return (
-    <View
-      testID={testID}
-      style={[chartViewStyles.chart, style]}
-      onLayout={onLayout}
-      {...chartResponder(shown.touch.enabled, handleTouch)}
-    >
+    <View testID={testID} style={[chartViewStyles.chart, style]} onLayout={onLayout} {...responder}>
       {geometry && size ? (
         <View style={chartViewStyles.drawing}>
           <Svg width={size.width} height={size.height}>

@@ -4,6 +4,7 @@ import { useCallback, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet } from 'react-native';
 
 import type { Size } from './geometry';
+import { verticalPansToThePage } from './touch';
 
 export function useChartSize(): [Size | null, (event: LayoutChangeEvent) => void] {
   const [size, setSize] = useState<Size | null>(null);
@@ -16,7 +17,7 @@ export function useChartSize(): [Size | null, (event: LayoutChangeEvent) => void
 }
 
 export const chartViewStyles = StyleSheet.create({
-  chart: { flex: 1 },
+  chart: { flex: 1, ...verticalPansToThePage },
   // The drawing takes no touches, so that every touch lands on the chart's own view and its location is
   // relative to that view on every platform.
   drawing: { ...StyleSheet.absoluteFill, pointerEvents: 'none' },

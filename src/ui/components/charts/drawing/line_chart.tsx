@@ -12,7 +12,7 @@ import { chartViewStyles, useChartSize } from './chart_view';
 import { lineChartGeometry, type LineGeometry } from './geometry';
 import { nearestSpots } from './hit_test';
 import { LineLayers } from './line_layers';
-import { chartResponder } from './touch';
+import { useChartResponder } from './touch';
 import { lerpLineChart } from './tween';
 import { useTween } from './use_tween';
 import { colors, css } from '../../../../themes/colors';
@@ -66,6 +66,7 @@ export function LineChart({
   };
 
   const touch = shown.touch;
+  const responder = useChartResponder(touch.enabled, onTouch);
   const spots = geometry && touch.enabled ? markedSpots(geometry, marks) : [];
   const topSpot = spots.reduce<(typeof spots)[number] | null>(
     (top, spot) => (top === null || spot.pixel.y < top.pixel.y ? spot : top),
@@ -73,12 +74,7 @@ export function LineChart({
   );
 
   return (
-    <View
-      testID={testID}
-      style={[chartViewStyles.chart, style]}
-      onLayout={onLayout}
-      {...chartResponder(touch.enabled, onTouch)}
-    >
+    <View testID={testID} style={[chartViewStyles.chart, style]} onLayout={onLayout} {...responder}>
       {geometry && size ? (
         <View style={chartViewStyles.drawing}>
           <LineLayers geometry={geometry} size={size} testID={testID} />
