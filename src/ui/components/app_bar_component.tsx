@@ -1,8 +1,10 @@
 // A page's app bar: the usual back button while the page can be popped, an optional title, trailing actions
-// and an optional lower band (a selector or a strip of thumbnails).
+// and an optional lower band (a selector or a strip of thumbnails). A title too long for the row wraps.
 import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { Appbar } from 'react-native-paper';
+import { Appbar, Text } from 'react-native-paper';
+
+import { useAppTheme } from '../../themes/default_theme';
 
 type Props = {
   title?: string;
@@ -14,6 +16,7 @@ type Props = {
 
 export function AppBarComponent({ title, titleColor, transparent, actions, children }: Props) {
   const navigation = useNavigation();
+  const defaultTitleColor = useAppTheme().colors.onSurface;
   return (
     <>
       <Appbar.Header
@@ -25,7 +28,20 @@ export function AppBarComponent({ title, titleColor, transparent, actions, child
         {navigation.canGoBack() ? (
           <Appbar.BackAction onPress={() => navigation.goBack()} accessibilityLabel="Back" />
         ) : null}
-        <Appbar.Content title={title ?? ''} color={titleColor} />
+        <Appbar.Content
+          title={
+            // The toolkit's own title keeps to one line and cuts a long one short; this one takes a
+            // second line on a narrow phone, between words, where its actions leave too little room.
+            <Text
+              variant="titleLarge"
+              numberOfLines={2}
+              role="heading"
+              style={{ color: titleColor ?? defaultTitleColor }}
+            >
+              {title ?? ''}
+            </Text>
+          }
+        />
         {actions}
       </Appbar.Header>
       {children}

@@ -1,9 +1,14 @@
-// A page's frame: the theme's white page background inside the screen's safe area.
+// A page's frame: the theme's white page background inside the screen's safe area. On a phone the content
+// takes the screen's width; in a wider window (a desktop browser) it stays a centred column no wider than
+// a small tablet, rather than stretching fields and cards across the window.
 import type { ReactNode } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '../../themes/default_theme';
+
+/** Material's compact width: the widest of phones, below the tablets. */
+const maxContentWidth = 600;
 
 export function PageComponent({
   children,
@@ -17,7 +22,11 @@ export function PageComponent({
   const background = useAppTheme().veltora.pageBackground;
   return (
     <SafeAreaView style={[{ flex: 1, backgroundColor: background }, style]} testID={testID}>
-      {children}
+      <View style={styles.column}>{children}</View>
     </SafeAreaView>
   );
 }
+
+const styles = StyleSheet.create({
+  column: { flex: 1, width: '100%', maxWidth: maxContentWidth, alignSelf: 'center' },
+});

@@ -113,5 +113,6 @@ const styles = StyleSheet.create({
   },
   list: { padding: 16, gap: 12 },
   picture: { width: 56, height: 56, borderRadius: 8 },
-  date: { alignSelf: 'center' },
+  // The date keeps its width, so that it never breaks at its hyphens; the title and description wrap.
+  date: { alignSelf: 'center', flexShrink: 0 },
 });
