@@ -120,6 +120,20 @@ describe('Enter in a sign-in form', () => {
     },
   );
 
+  it('does nothing on Enter in a field of a page that another page covers', async () => {
+    server.reply({ body: '{"exists":true}' });
+    const email = forms[0];
+    open(email);
+    await typeAll(email);
+    const input = field(email, 'Email');
+    await userEvent.type(input, '', { submitEditing: true });
+    await waitFor(() => expect(stackPages()).toEqual(['EmailPage', 'LoginPasswordPage']));
+    fireEvent(input, 'submitEditing');
+    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+    expect(stackPages()).toEqual(['EmailPage', 'LoginPasswordPage']);
+    expect(server.requests).toHaveLength(1);
+  });
+
   it('gives the phone keyboard a "go" key in every field of a form, and in no other field', () => {
     const reset = forms[3];
     open(reset);
