@@ -1,10 +1,12 @@
 // The Material 3 colour scheme that the colour utilities make from a seed colour (tonal spot, the Material 3
-// default), in the toolkit's colour slots. The app draws a precomputed copy (light_scheme.ts), since the
-// utilities are larger than the first screens' own code; a test proves the copy equal to this.
+// default), in the toolkit's colour slots, and a colour's own tones. The app draws precomputed copies
+// (light_scheme.ts, dark_scheme.ts), since the utilities are larger than the first screens' own code; a test
+// proves the copies equal to these.
 import {
   Hct,
   MaterialDynamicColors,
   SchemeTonalSpot,
+  TonalPalette,
   type DynamicColor,
 } from '@material/material-color-utilities';
 import type { MD3Theme } from 'react-native-paper';
@@ -59,4 +61,11 @@ export function schemeFromSeed(seed: Argb, isDark: boolean): SchemeColors {
       level5: pick(dynamic.surfaceContainerHighest()),
     },
   };
+}
+
+/** A colour's own tonal palette (its hue and chroma) at a tone, its alpha kept. */
+export function atTone(color: Argb, tone: number): string {
+  const hct = Hct.fromInt(color);
+  const toned = TonalPalette.fromHueAndChroma(hct.hue, hct.chroma).tone(tone);
+  return css(((color & 0xff000000) | (toned & 0x00ffffff)) >>> 0);
 }
