@@ -149,7 +149,8 @@ export const DefaultTheme = {
  */
 export function chartInk(theme: AppTheme, color: Argb): string {
   const given = css(color);
-  return theme.veltora.chartInks[given] ?? given;
+  // Outside the app's theme (a chart drawn on the toolkit's default theme) there is no table of inks.
+  return (theme.veltora as AppTheme['veltora'] | undefined)?.chartInks[given] ?? given;
 }
 
 export const useAppTheme = () => useTheme<AppTheme>();

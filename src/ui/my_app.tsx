@@ -1,12 +1,16 @@
-// The root of the app: the theme, the messenger of bottom messages, the root navigator with its global key,
+// The root of the app: the theme (light or dark as the phone is set, switching when the setting does) with
+// the status bar to match, the messenger of bottom messages, the root navigator with its global key,
 // the splash page as first page, and the push set-up, which shows each foreground notification in a dialog
 // on that navigator.
 import {
+  DarkTheme as NavigationDarkTheme,
   NavigationContainer,
   DefaultTheme as NavigationTheme,
   StackActions,
 } from '@react-navigation/native';
+import { setStatusBarStyle } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
+import { useColorScheme } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -81,10 +85,13 @@ export function MyApp({ firstPage }: { firstPage?: PageName }) {
     return () => state.dispose();
   }, [state]);
 
-  const theme = DefaultTheme.getTheme();
+  // On the web the setting is the browser's prefers-color-scheme.
+  const theme = DefaultTheme.getTheme(useColorScheme() === 'dark' ? 'dark' : 'light');
+  useEffect(() => setStatusBarStyle(theme.dark ? 'light' : 'dark'), [theme.dark]);
+  const baseNavigationTheme = theme.dark ? NavigationDarkTheme : NavigationTheme;
   const navigationTheme = {
-    ...NavigationTheme,
-    colors: { ...NavigationTheme.colors, background: theme.veltora.pageBackground },
+    ...baseNavigationTheme,
+    colors: { ...baseNavigationTheme.colors, background: theme.veltora.pageBackground },
   };
   return (
     <SafeAreaProvider>

@@ -1,15 +1,12 @@
-// A summary card of the site home page: on the brand colour, its title, its lines and a "View All" button on
-// the left, and a large icon on the right.
+// A summary card of the site home page: on the theme's card colour (the brand colour in the light theme), its
+// title, its lines and a "View All" button on the left, and a large icon on the right.
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
 
 import { tablerGlyphs } from './icon_glyphs';
 import { TablerIconComponent } from './tabler_icon_component';
-import { colors, css } from '../../themes/colors';
 import { useAppTheme } from '../../themes/default_theme';
-
-const white = css(colors.white);
 
 type Props = {
   title: string;
@@ -20,18 +17,18 @@ type Props = {
 };
 
 export function SiteCardComponent({ title, icon, onViewAll, children, testID }: Props) {
-  const { brand } = useAppTheme().veltora;
+  const { background, foreground } = useAppTheme().veltora.siteCard;
   return (
-    <Card mode="contained" style={[styles.card, { backgroundColor: brand }]} testID={testID}>
+    <Card mode="contained" style={[styles.card, { backgroundColor: background }]} testID={testID}>
       <View style={styles.row}>
         <View style={styles.text}>
-          <Text variant="titleLarge" style={styles.title}>
+          <Text variant="titleLarge" style={[styles.title, { color: foreground }]}>
             {title}
           </Text>
           {children}
           <Button
             mode="text"
-            textColor={white}
+            textColor={foreground}
             compact
             icon={({ size, color }) => (
               <TablerIconComponent
@@ -47,16 +44,17 @@ export function SiteCardComponent({ title, icon, onViewAll, children, testID }: 
             View All
           </Button>
         </View>
-        <TablerIconComponent codePoint={icon} size={72} color={white} />
+        <TablerIconComponent codePoint={icon} size={72} color={foreground} />
       </View>
     </Card>
   );
 }
 
-/** One line of a card, in the card's white type. */
+/** One line of a card, in the card's type colour. */
 export function SiteCardLine({ children }: { children: ReactNode }) {
+  const { foreground } = useAppTheme().veltora.siteCard;
   return (
-    <Text variant="bodyMedium" style={styles.line}>
+    <Text variant="bodyMedium" style={{ color: foreground }}>
       {children}
     </Text>
   );
@@ -66,8 +64,7 @@ const styles = StyleSheet.create({
   card: { marginHorizontal: 16, marginVertical: 8, borderRadius: 16 },
   row: { flexDirection: 'row', alignItems: 'center', padding: 16, gap: 12 },
   text: { flex: 1, alignItems: 'flex-start', gap: 4 },
-  title: { color: white, fontWeight: 'bold', marginBottom: 4 },
-  line: { color: white },
+  title: { fontWeight: 'bold', marginBottom: 4 },
   viewAll: { marginTop: 4, marginLeft: -8 },
   viewAllContent: { flexDirection: 'row-reverse' },
 });

@@ -3,7 +3,6 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { colors, css } from '../../themes/colors';
 import { useAppTheme } from '../../themes/default_theme';
 import { LogoComponent } from '../components/logo_component';
 import { PageComponent } from '../components/page_component';
@@ -11,7 +10,7 @@ import { RaisedButton } from '../components/raised_button';
 import type { PageProps } from '../navigation';
 
 export function StartPage({ navigation }: PageProps<'StartPage'>) {
-  const { brand } = useAppTheme().veltora;
+  const { brand, tile, text } = useAppTheme().veltora;
   const openEmailPage = () => navigation.push('EmailPage');
   return (
     <PageComponent>
@@ -25,11 +24,7 @@ export function StartPage({ navigation }: PageProps<'StartPage'>) {
           </Text>
         </Text>
         <RaisedButton onPress={openEmailPage}>Join Veltora</RaisedButton>
-        <RaisedButton
-          onPress={openEmailPage}
-          background={css(colors.lightGrey)}
-          label={css(colors.black)}
-        >
+        <RaisedButton onPress={openEmailPage} background={tile} label={text}>
           Log In
         </RaisedButton>
       </View>

@@ -2,24 +2,29 @@
 // look of a panel's heading.
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, css } from '../../../themes/colors';
+import { useAppTheme } from '../../../themes/default_theme';
 
 export const chartPanelStyles = StyleSheet.create({
   square: { aspectRatio: 1, height: '100%', maxWidth: '100%' },
-  title: { color: css(colors.black), fontSize: 22 },
 });
+
+/** A panel's title, size 22 in the theme's strongest text colour. */
+export function ChartTitle({ title }: { title: string }) {
+  return <Text style={[styles.title, { color: useAppTheme().veltora.text }]}>{title}</Text>;
+}
 
 /** The panel's title at the left, followed by a 4-point space. */
 export function ChartHeading({ title }: { title: string }) {
   return (
     <View style={styles.row}>
-      <Text style={chartPanelStyles.title}>{title}</Text>
+      <ChartTitle title={title} />
       <View style={styles.space} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  title: { fontSize: 22 },
   row: { flexDirection: 'row' },
   space: { width: 4 },
 });

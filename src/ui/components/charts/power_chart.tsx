@@ -1,10 +1,10 @@
 // The reports page's power chart: three curved lines over two fixed data sets, between which its refresh
 // button switches; the chart animates from one to the other.
 import { memo, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
-import { chartPanelStyles } from './chart_panel';
+import { ChartTitle, chartPanelStyles } from './chart_panel';
 import {
   type AxisLabel,
   defaultTooltipStyle,
@@ -15,7 +15,8 @@ import {
   type TooltipItem,
 } from './drawing/chart_data';
 import { LineChart } from './drawing/line_chart';
-import { colors, css, withOpacity } from '../../../themes/colors';
+import { colors, withOpacity } from '../../../themes/colors';
+import { useAppTheme } from '../../../themes/default_theme';
 
 const leftLabels: Record<number, string> = { 1: '1m', 2: '2m', 3: '3m', 4: '5m', 5: '6m' };
 const bottomLabels: Record<number, string> = { 2: 'SEPT', 7: 'OCT', 12: 'DEC' };
@@ -156,15 +157,16 @@ function _LineChart({ isShowingMainData }: { isShowingMainData: boolean }) {
 
 export const PowerChart = memo(function PowerChart() {
   const [isShowingMainData, setIsShowingMainData] = useState(false);
+  const { text, textHalf } = useAppTheme().veltora;
   return (
     <View testID="power-chart" style={chartPanelStyles.square}>
       <View style={styles.space37} />
       <View style={styles.heading}>
-        <Text style={chartPanelStyles.title}>Total Revenue</Text>
+        <ChartTitle title="Total Revenue" />
         <IconButton
           icon="refresh"
           accessibilityLabel="Refresh"
-          iconColor={css(withOpacity(colors.black, isShowingMainData ? 100 : 50))}
+          iconColor={isShowingMainData ? text : textHalf}
           onPress={() => setIsShowingMainData((showing) => !showing)}
         />
       </View>

@@ -4,7 +4,6 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, SegmentedButtons } from 'react-native-paper';
 
-import { colors, css } from '../../../themes/colors';
 import { useAppTheme } from '../../../themes/default_theme';
 import { AppBarComponent } from '../../components/app_bar_component';
 import { PowerChart } from '../../components/charts/power_chart';
@@ -22,8 +21,7 @@ function selectPeriod(flags: boolean[], pressed: number): boolean[] {
 export function ReportPage() {
   const [selected, setSelected] = useState(() => periodLabels.map((_, i) => i === 0));
   const theme = useAppTheme();
-  const brand = css(colors.brand);
-  const white = css(colors.white);
+  const { brand, onBrand } = theme.veltora;
   // The band belongs to the app bar, so it takes the bar's background.
   const band = { backgroundColor: theme.colors.surface };
 
@@ -38,7 +36,7 @@ export function ReportPage() {
               value: String(i),
               label,
               accessibilityLabel: label,
-              checkedColor: white,
+              checkedColor: onBrand,
               uncheckedColor: brand,
               style: selected[i] ? { backgroundColor: brand } : undefined,
             }))}

@@ -7,15 +7,15 @@ import type { LabelStyle, TooltipItem, TooltipStyle } from './chart_data';
 import type { PlacedLabel } from './geometry';
 import { sameDescription } from './tween';
 import { css } from '../../../../themes/colors';
-import { useAppTheme } from '../../../../themes/default_theme';
+import { chartInk, useAppTheme } from '../../../../themes/default_theme';
 
 /** Wide enough for any label of ours; the text is aligned inside it, so the slot itself is never seen. */
 const labelSlot = 96;
 
 function useTextStyle() {
-  const defaultColor = useAppTheme().colors.onSurface;
+  const theme = useAppTheme();
   return (style: LabelStyle) => ({
-    color: style.color === undefined ? defaultColor : css(style.color),
+    color: style.color === undefined ? theme.colors.onSurface : chartInk(theme, style.color),
     fontSize: style.fontSize,
     fontWeight: style.bold ? ('700' as const) : ('400' as const),
   });

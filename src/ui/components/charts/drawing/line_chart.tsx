@@ -15,7 +15,8 @@ import { LineLayers } from './line_layers';
 import { useChartResponder } from './touch';
 import { lerpLineChart } from './tween';
 import { useTween } from './use_tween';
-import { colors, css } from '../../../../themes/colors';
+import { css } from '../../../../themes/colors';
+import { useAppTheme } from '../../../../themes/default_theme';
 
 const touchedDotRadius = 8;
 const indicatorWidth = 4;
@@ -49,6 +50,7 @@ export function LineChart({
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }) {
+  const ring = useAppTheme().veltora.pageBackground;
   const [size, onLayout] = useChartSize();
   const [marks, setMarks] = useState<Mark[]>([]);
   const shown = useTween(data, durationMs, lerpLineChart);
@@ -98,7 +100,7 @@ export function LineChart({
                     cy={spot.pixel.y}
                     r={touchedDotRadius}
                     fill={color}
-                    stroke={css(colors.white)}
+                    stroke={ring}
                     strokeWidth={2}
                   />,
                 ];

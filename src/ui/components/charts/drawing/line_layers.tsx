@@ -7,6 +7,7 @@ import Svg, { Circle, Line, Path } from 'react-native-svg';
 import { AxisLabels } from './chart_overlay';
 import type { LineGeometry, Size } from './geometry';
 import { css } from '../../../../themes/colors';
+import { chartInk, useAppTheme } from '../../../../themes/default_theme';
 
 const dotRadius = 4;
 
@@ -19,6 +20,7 @@ export const LineLayers = memo(function LineLayers({
   size: Size;
   testID?: string;
 }) {
+  const theme = useAppTheme();
   return (
     <>
       <Svg width={size.width} height={size.height}>
@@ -29,7 +31,7 @@ export const LineLayers = memo(function LineLayers({
             y1={side.y1}
             x2={side.x2}
             y2={side.y2}
-            stroke={css(side.color)}
+            stroke={chartInk(theme, side.color)}
             strokeWidth={side.width}
           />
         ))}

@@ -2,14 +2,16 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { type Argb, colors, css } from '../../../../themes/colors';
+import { chartInk, useAppTheme } from '../../../../themes/default_theme';
 
 export type Legend = { name: string; color: Argb };
 
 export function LegendWidget({ name, color }: Legend) {
+  const nameColor = chartInk(useAppTheme(), colors.legendText);
   return (
     <View style={styles.entry}>
       <View testID={`legend-dot-${name}`} style={[styles.dot, { backgroundColor: css(color) }]} />
-      <Text style={styles.name}>{name}</Text>
+      <Text style={[styles.name, { color: nameColor }]}>{name}</Text>
     </View>
   );
 }
@@ -27,6 +29,6 @@ export function LegendsListWidget({ legends }: { legends: Legend[] }) {
 const styles = StyleSheet.create({
   entry: { flexDirection: 'row', alignItems: 'center' },
   dot: { width: 10, height: 10, borderRadius: 5, marginRight: 6 },
-  name: { color: css(colors.legendText), fontSize: 12 },
+  name: { fontSize: 12 },
   list: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 16 },
 });
