@@ -36,7 +36,8 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
   version,
   orientation: 'portrait',
   icon: './assets/logo/logo.png',
-  userInterfaceStyle: 'light',
+  // Light or dark as the phone is set; on Android expo-system-ui (below) applies it.
+  userInterfaceStyle: 'automatic',
   ios: { bundleIdentifier: appId, supportsTablet: true },
   android: { package: appId },
   web: { output: 'single', bundler: 'metro', name: 'Veltora', shortName: 'Veltora' },
@@ -46,8 +47,15 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
     ['onesignal-expo-plugin', { mode: pushMode, iPhoneDeploymentTarget: '16.4' }],
     [
       'expo-splash-screen',
-      { image: './assets/logo/logo.png', imageWidth: 200, backgroundColor: '#FFFFFF' },
+      {
+        image: './assets/logo/logo.png',
+        imageWidth: 200,
+        // The page backgrounds of the light and the dark theme (src/themes/default_theme.ts).
+        backgroundColor: '#FFFFFF',
+        dark: { image: './assets/logo/logo.png', backgroundColor: '#0E1415' },
+      },
     ],
+    'expo-system-ui',
     // Its Android backup rules keep the Keystore-sealed token file (shared_prefs/SecureStore.xml) out of
     // Auto Backup and device transfer.
     'expo-secure-store',

@@ -12,6 +12,7 @@ import { generateNativeProjects, removeNativeProjects } from './native_projects'
 import { sourceFiles } from './platform_files';
 import { root } from './web_build';
 import { accountServiceOrigin } from '../src/helpers/service_helper';
+import { DefaultTheme } from '../src/themes/default_theme';
 
 // The account client's settings and store are not what this test reads; only its http rule is.
 jest.mock('../src/services/settings', () => ({ settings: {} }));
@@ -134,6 +135,51 @@ describe.each(buildNames)('the %s build', (build) => {
       expect(info.NSMicrophoneUsageDescription).toBeUndefined();
       expect(info.NSSpeechRecognitionUsageDescription).toBeUndefined();
     }
+  });
+
+  it("follows the phone's light or dark setting, with the native splash on each theme's page background", async () => {
+    const resource = async (folder: string, file: string, name: string) => {
+      const xml = await XML.readXMLAsync({
+        path: join(projects[build], 'android/app/src/main/res', folder, file),
+      });
+      const entries = Object.values(xml.resources as object).flat() as {
+        $: { name: string };
+        _: string;
+      }[];
+      return entries.find((entry) => entry.$?.name === name)?._;
+    };
+    const splash = 'splashscreen_background';
+    expect(await resource('values', 'strings.xml', 'expo_system_ui_user_interface_style')).toBe(
+      'automatic',
+    );
+    expect((await resource('values', 'colors.xml', splash))?.toLowerCase()).toBe(
+      DefaultTheme.getTheme('light').veltora.pageBackground,
+    );
+    expect((await resource('values-night', 'colors.xml', splash))?.toLowerCase()).toBe(
+      DefaultTheme.getTheme('dark').veltora.pageBackground,
+    );
+
+    expect(infoPlist(build).UIUserInterfaceStyle).toBe('Automatic');
+    const colorSet = JSON.parse(
+      read(build, 'ios/Veltora/Images.xcassets/SplashScreenBackground.colorset/Contents.json'),
+    ) as { colors: { color: { components: Record<string, string> }; appearances?: unknown[] }[] };
+    const hex = ({ red, green, blue }: Record<string, string>) =>
+      `#${[red, green, blue]
+        .map((c) =>
+          Math.round(Number(c) * 255)
+            .toString(16)
+            .padStart(2, '0'),
+        )
+        .join('')}`;
+    expect(
+      colorSet.colors.map((entry) => [hex(entry.color.components), entry.appearances ?? []]),
+    ).toEqual([
+      [DefaultTheme.getTheme('light').veltora.pageBackground, []],
+      [
+        DefaultTheme.getTheme('dark').veltora.pageBackground,
+        [{ appearance: 'luminosity', value: 'dark' }],
+      ],
+    ]);
   });
 
   it('is set up for OneSignal push exactly when the app uses it', async () => {
