@@ -1,9 +1,12 @@
 // The splash a browser paints from the web page itself, before any of the app's code has come in: the logo
-// and the progress bar where the app's splash page shows them, on white. It goes into the index.html of a
-// web export; the app's splash page takes its place (src/services/page_splash.web.ts). The page notes when
-// the logo showed, so that the three seconds of the splash count from then.
+// and the progress bar where the app's splash page shows them, on white (on the dark theme's page when the
+// browser asks for dark). It goes into the index.html of a web export; the app's splash page takes its place
+// (src/services/page_splash.web.ts). The page notes when the logo showed, so that the three seconds of the
+// splash count from then.
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+
+import { darkBrandTones, darkScheme } from '../src/themes/dark_scheme';
 
 /** The web path of the exported logo, "assets/logo/logo.png" under its content-hashed name. */
 export function exportedLogo(distDir: string): string {
@@ -37,6 +40,12 @@ const markup = (logo: string) => `<style>
         inset: 0;
         background: #0959ec;
         animation: page-splash-bar 1.5s linear infinite;
+      }
+      /* The dark theme's page, track and brand colour while the browser asks for dark. */
+      @media (prefers-color-scheme: dark) {
+        #page-splash { background: ${darkScheme.surface}; }
+        #page-splash div { background: ${darkScheme.surfaceVariant}; }
+        #page-splash div::after { background: ${darkBrandTones[80]}; }
       }
       @keyframes page-splash-bar {
         from { transform: translateX(-100%) scaleX(0.4); }
