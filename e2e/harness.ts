@@ -19,6 +19,9 @@ export type AppSession = { browser: Browser; page: Page; close(): Promise<void> 
 /** A script run in every document before the app: a function, or a file by its path. */
 type InitScript = (() => void) | { path: string };
 
+/** How a test opens the app: a script to run first, and the appearance the browser asks for (light unless told). */
+type OpenOptions = { initScript?: InitScript; colorScheme?: 'light' | 'dark' };
+
 /** The demo account that the local account service holds. */
 export const demo = {
   email: process.env.DEMO_EMAIL || 'demo@veltora.example',
@@ -27,11 +30,14 @@ export const demo = {
 
 /** Opens the app in a fresh browser, a phone-sized window, with the given entries in its storage. */
 export async function openApp(
-  options: { storage?: Record<string, string>; initScript?: InitScript } = {},
+  options: OpenOptions & { storage?: Record<string, string> } = {},
 ): Promise<AppSession> {
   if (!baseUrl) throw new Error('E2E_BASE_URL is not set: run the tests with `npm run e2e`.');
   const browser = await launchChromium();
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    colorScheme: options.colorScheme ?? 'light',
+  });
   if (options.storage) {
     await context.addInitScript((entries) => {
       if (sessionStorage.getItem('e2e-seeded')) return;
@@ -47,7 +53,7 @@ export async function openApp(
 }
 
 /** Opens the app signed in (a token in its storage) and waits for the site home page. */
-export async function openSignedIn(options: { initScript?: InitScript } = {}): Promise<AppSession> {
+export async function openSignedIn(options: OpenOptions = {}): Promise<AppSession> {
   const app = await openApp({ ...options, storage: { access_token: 'x' } });
   await app.page.getByTestId('site-home-page').waitFor({ timeout: 15_000 });
   return app;
@@ -57,7 +63,7 @@ export async function openSignedIn(options: { initScript?: InitScript } = {}): P
 export async function openSignedInOn(
   shortcut: string,
   pageTestId: string,
-  options: { initScript?: InitScript } = {},
+  options: OpenOptions = {},
 ): Promise<AppSession> {
   const app = await openApp({ ...options, storage: { access_token: 'x' } });
   await openByShortcut(app.page, shortcut, pageTestId);

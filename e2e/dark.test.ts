@@ -1,0 +1,108 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { expectNoSeriousViolations } from './axe';
+import { onTop, openSignedIn, openSignedInOn, screenshot } from './harness';
+import { viewerOn, waitForImage } from './panorama';
+import { darkScheme } from '../src/themes/dark_scheme';
+
+const dark = { colorScheme: 'dark' } as const;
+
+/** A "#rrggbb" colour as the browser's computed style writes it. */
+const rgb = (hex: string) =>
+  `rgb(${[1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16)).join(', ')})`;
+const darkPage = rgb(darkScheme.surface);
+const lightPage = 'rgb(255, 255, 255)';
+
+const backgroundOf = (locator: Locator) =>
+  locator.evaluate((element) => getComputedStyle(element).backgroundColor);
+
+/** Polls until the value is what is wanted, and fails with the last one read after the deadline. */
+async function until(read: () => Promise<string>, wanted: string, what: string): Promise<void> {
+  const deadline = Date.now() + 10_000;
+  let last = await read();
+  while (last !== wanted && Date.now() < deadline) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    last = await read();
+  }
+  assert.equal(last, wanted, what);
+}
+
+/** The page in the dark theme: its frame on the dark page colour, a screenshot kept, and axe's contrast rule. */
+async function checkDark(page: Page, testId: string, state: string): Promise<void> {
+  await until(() => backgroundOf(onTop(page, testId)), darkPage, `${state}: the page background`);
+  await screenshot(page, `dark-${state.replace(/\W+/g, '-')}`);
+  await expectNoSeriousViolations(page, `dark ${state}`, { rules: ['color-contrast'] });
+}
+
+test('with the browser set to dark, the site home page is dark and every text keeps its contrast', async () => {
+  const app = await openSignedIn(dark);
+  try {
+    await checkDark(app.page, 'site-home-page', 'home');
+    await app.page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await app.page.getByTestId('left-drawer').getByRole('button', { name: 'About' }).waitFor();
+    await checkDark(app.page, 'site-home-page', 'home drawer');
+  } finally {
+    await app.close();
+  }
+});
+
+test('with the browser set to dark, the reports page and its charts are dark and readable', async () => {
+  const app = await openSignedInOn('Revenue', 'report-page', dark);
+  try {
+    const { page } = app;
+    // The bars grow for three seconds; their values stand above them at all times.
+    await onTop(page, 'report-page').getByText('1350', { exact: true }).waitFor();
+    await checkDark(page, 'report-page', 'reports');
+  } finally {
+    await app.close();
+  }
+});
+
+test('with the browser set to dark, the maintenance list and a task are dark and readable', async () => {
+  const app = await openSignedInOn('Maintenance', 'maintenance-page', dark);
+  try {
+    const { page } = app;
+    await checkDark(page, 'maintenance-page', 'maintenance');
+    await onTop(page, 'maintenance-page').getByRole('button', { name: 'Maintenance 2' }).click();
+    await onTop(page, 'maintenance-detail-page')
+      .getByText('Maintenance 2', { exact: true })
+      .waitFor();
+    await checkDark(page, 'maintenance-detail-page', 'maintenance detail');
+  } finally {
+    await app.close();
+  }
+});
+
+test('with the browser set to dark, the tour and its full-screen mode keep their controls readable', async () => {
+  const app = await openSignedInOn('Virtual View', 'virtual-page', dark);
+  try {
+    const { page } = app;
+    await waitForImage(viewerOn(page, 'virtual-page'), 'assets/vr/vr1.jpeg');
+    await checkDark(page, 'virtual-page', 'tour');
+    await onTop(page, 'virtual-page').getByRole('button', { name: 'Full screen' }).click();
+    await waitForImage(viewerOn(page, 'virtual-full-page'), 'assets/vr/vr1.jpeg');
+    // The tour beneath is hidden once the full-screen page has come in.
+    await page.getByTestId('virtual-page').waitFor({ state: 'hidden' });
+    await checkDark(page, 'virtual-full-page', 'tour full screen');
+  } finally {
+    await app.close();
+  }
+});
+
+test('a change of the browser setting while the app is open switches the theme, and back', async () => {
+  const app = await openSignedIn();
+  try {
+    const { page } = app;
+    const home = () => backgroundOf(onTop(page, 'site-home-page'));
+    assert.equal(await home(), lightPage);
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await until(home, darkPage, 'the home page after the switch to dark');
+    await page.emulateMedia({ colorScheme: 'light' });
+    await until(home, lightPage, 'the home page after the switch back to light');
+  } finally {
+    await app.close();
+  }
+});
