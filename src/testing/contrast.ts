@@ -6,7 +6,7 @@
 function channels(color: string): [number, number, number, number] {
   const hex = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(color);
   if (hex) return [parseInt(hex[1], 16), parseInt(hex[2], 16), parseInt(hex[3], 16), 1];
-  const rgba = /^rgba?\((\d+), (\d+), (\d+)(?:, ([\d.]+))?\)$/.exec(color);
+  const rgba = /^rgba?\(([\d.]+), ([\d.]+), ([\d.]+)(?:, ([\d.]+))?\)$/.exec(color);
   if (rgba) return [Number(rgba[1]), Number(rgba[2]), Number(rgba[3]), Number(rgba[4] ?? 1)];
   throw new Error(`Not a colour of ours: ${color}`);
 }
@@ -19,12 +19,17 @@ function luminance([r, g, b]: number[]): number {
   return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
 }
 
-export function contrastRatio(foreground: string, background: string): number {
+/** The colour as it shows laid over an opaque background, as "rgb(r, g, b)". */
+export function laidOver(color: string, background: string): string {
   const [br, bg, bb, ba] = channels(background);
   if (ba !== 1) throw new Error(`The background must be opaque: ${background}`);
-  const [fr, fg, fb, fa] = channels(foreground);
+  const [fr, fg, fb, fa] = channels(color);
   const over = (f: number, b: number) => f * fa + b * (1 - fa);
-  const a = luminance([over(fr, br), over(fg, bg), over(fb, bb)]);
-  const b = luminance([br, bg, bb]);
+  return `rgb(${over(fr, br)}, ${over(fg, bg)}, ${over(fb, bb)})`;
+}
+
+export function contrastRatio(foreground: string, background: string): number {
+  const a = luminance(channels(laidOver(foreground, background)));
+  const b = luminance(channels(background));
   return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
 }

@@ -53,8 +53,9 @@ export const darkBrandTones = {
 };
 
 /**
- * The charts' own inks (texts, the power chart's axis line) in the dark theme, by their light colour: the
- * same hue and chroma at tone 80, the alpha kept.
+ * The charts' own colours that are not series, in the dark theme, by their light colour, each at its own hue
+ * and chroma with its alpha kept: the inks (texts, the power chart's axis line) at tone 80, the power chart's
+ * tooltip background at tone 30.
  */
 export const darkChartInks: Record<string, string> = {
   '#757391': '#c6c3e4',
@@ -65,4 +66,5 @@ export const darkChartInks: Record<string, string> = {
   '#4caf50': '#78dc77',
   '#e91e63': '#ffb2be',
   '#00bcd4': '#44d8f1',
+  'rgba(96, 125, 139, 0.8)': 'rgba(46, 75, 87, 0.8)',
 };

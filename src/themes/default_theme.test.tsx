@@ -7,7 +7,7 @@ import { darkBrandTones, darkChartInks, darkScheme } from './dark_scheme';
 import { chartInk, DefaultTheme } from './default_theme';
 import { lightScheme } from './light_scheme';
 import { atTone, schemeFromSeed } from './seed_scheme';
-import { contrastRatio } from '../testing/contrast';
+import { contrastRatio, laidOver } from '../testing/contrast';
 import { renderWithTheme } from '../testing/render_with_theme';
 import { ColorExtension } from '../ui/components/charts/color_extensions';
 import { RaisedButton } from '../ui/components/raised_button';
@@ -113,10 +113,14 @@ describe('the dark theme', () => {
     colors.cyan,
   ];
 
-  it('draws each chart ink at its own hue, tone 80, alpha kept, and leaves it as given in light', () => {
-    expect(darkChartInks).toEqual(
-      Object.fromEntries(inks.map((ink) => [css(ink), atTone(ink, 80)])),
-    );
+  const tooltip = withOpacity(colors.blueGrey, 80);
+
+  it('draws each chart ink at its own hue, tone 80, the tooltip at tone 30, alpha kept; as given in light', () => {
+    expect(darkChartInks).toEqual({
+      ...Object.fromEntries(inks.map((ink) => [css(ink), atTone(ink, 80)])),
+      [css(tooltip)]: atTone(tooltip, 30),
+    });
+    expect(chartInk(light, tooltip)).toBe(css(tooltip));
     for (const ink of inks) {
       expect(chartInk(dark, ink)).toBe(atTone(ink, 80));
       expect(chartInk(light, ink)).toBe(css(ink));
@@ -146,4 +150,12 @@ describe('the dark theme', () => {
   ])('%s reach 4.5:1', (_, foreground, background) => {
     expect(contrastRatio(foreground, background)).toBeGreaterThanOrEqual(4.5);
   });
+
+  it.each([colors.green, colors.pink, colors.cyan])(
+    "the power chart's tooltip text in the series colour %s reaches 4.5:1 on the tooltip",
+    (series) => {
+      const background = laidOver(chartInk(dark, tooltip), page);
+      expect(contrastRatio(chartInk(dark, series), background)).toBeGreaterThanOrEqual(4.5);
+    },
+  );
 });

@@ -25,7 +25,7 @@ export type AppTheme = MD3Theme & {
     textHalf: string;
     /** The light grey fill of tiles, text fields and the quieter raised button. */
     tile: string;
-    /** The charts' own inks (labels, tooltip texts, axis lines) by their light colour; absent: as given. */
+    /** The charts' own colours (labels, tooltips, axis lines) by their light colour; absent: as given. */
     chartInks: Record<string, string>;
     textField: { fill: string; borderColor: string; borderWidth: number; radius: number };
     textButton: { label: string };
@@ -144,8 +144,8 @@ export const DefaultTheme = {
 };
 
 /**
- * A chart's own ink (an axis label, a tooltip text, an axis line) as the theme shows it. The series colours
- * themselves are not ink and stay as they are.
+ * A chart's own colour (an axis label, a tooltip and its text, an axis line) as the theme shows it. The series
+ * colours themselves stay as they are.
  */
 export function chartInk(theme: AppTheme, color: Argb): string {
   const given = css(color);

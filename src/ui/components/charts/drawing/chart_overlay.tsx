@@ -6,7 +6,6 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { LabelStyle, TooltipItem, TooltipStyle } from './chart_data';
 import type { PlacedLabel } from './geometry';
 import { sameDescription } from './tween';
-import { css } from '../../../../themes/colors';
 import { chartInk, useAppTheme } from '../../../../themes/default_theme';
 
 /** Wide enough for any label of ours; the text is aligned inside it, so the slot itself is never seen. */
@@ -68,6 +67,7 @@ export function ChartTooltip({
   items: TooltipItem[];
   testID?: string;
 }) {
+  const theme = useAppTheme();
   const textStyle = useTextStyle();
   return (
     <View
@@ -83,7 +83,7 @@ export function ChartTooltip({
     >
       <View
         style={{
-          backgroundColor: css(style.background),
+          backgroundColor: chartInk(theme, style.background),
           borderRadius: style.radius,
           paddingHorizontal: style.paddingHorizontal,
           paddingVertical: style.paddingVertical,
