@@ -56,6 +56,19 @@ test('with the browser set to dark, the reports page and its charts are dark and
     // The bars grow for three seconds; their values stand above them at all times.
     await onTop(page, 'report-page').getByText('1350', { exact: true }).waitFor();
     await checkDark(page, 'report-page', 'reports');
+
+    // The power chart's tooltip, in the series' colours, on the main data set at x = 7.
+    const power = page.getByTestId('power-chart');
+    await power.scrollIntoViewIfNeeded();
+    await power.getByRole('button', { name: 'Refresh' }).click();
+    await power.getByText('6m').waitFor({ state: 'detached' });
+    const box = await page.getByTestId('power-chart-plot').boundingBox();
+    assert.ok(box);
+    await page.mouse.move(box.x + 40 + ((box.width - 40) * 7) / 14, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.getByTestId('power-chart-plot-tooltip').waitFor();
+    await checkDark(page, 'report-page', 'reports power tooltip');
+    await page.mouse.up();
   } finally {
     await app.close();
   }
