@@ -1,12 +1,7 @@
 // The launcher of external URLs: the one place that hands an address to the phone (expo-linking).
 import * as Linking from 'expo-linking';
 
-export type Launcher = {
-  /** Opens the address the platform's default way; resolves whether anything took it. */
-  open(url: string): Promise<boolean>;
-  /** Opens the address in an application outside this app (the browser, maps); resolves whether it did. */
-  openExternal(url: string): Promise<boolean>;
-};
+import type { Launcher } from './launcher_types';
 
 // The phone has no view of ours to show an address in, so both ways hand it to the system, which rejects
 // when no application takes it. `canOpenURL` is no guide: Android 11+ answers false unless the manifest
