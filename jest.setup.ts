@@ -4,6 +4,7 @@ import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/asy
 import { loadIconFonts } from './src/services/icon_font';
 import { sessionStore } from './src/services/session_store';
 import { resetFakePush } from './src/testing/fake_push';
+import { restoreSettings } from './src/testing/override_settings';
 import { lazyPages } from './src/ui/lazy_pages';
 
 jest.mock(
@@ -11,6 +12,17 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+// The build's settings as app.config.ts gives them by default; the app will not start without an account host.
+jest.mock('expo-constants', () => {
+  const actual = jest.requireActual('expo-constants');
+  const constants = actual.default;
+  const extra = { accountHost: 'accounts.veltora.example' };
+  return {
+    ...actual,
+    __esModule: true,
+    default: { ...constants, expoConfig: { ...constants.expoConfig, extra } },
+  };
+});
 // The push SDK needs a native module that jest lacks; every test gets the recording fake in its place.
 jest.mock('./src/services/push', () => require('./src/testing/fake_push'));
 
@@ -45,6 +57,8 @@ beforeAll(() => loadIconFonts());
 // The site pages load when first opened (src/ui/lazy_pages.tsx tests that); the other tests open them as a
 // phone does that has opened them once, so that a page shows at its first rendering.
 beforeAll(() => Promise.all(lazyPages.map((page) => page.preload())));
+
+afterEach(restoreSettings);
 
 beforeEach(async () => {
   mockSecureItems.clear();

@@ -3,6 +3,7 @@ import { AuthorisationService } from '../services/authorisation_service';
 import { sessionStore } from '../services/session_store';
 import { settings } from '../services/settings';
 import { startAccountTestServer } from '../testing/account_test_server';
+import { overrideSettings } from '../testing/override_settings';
 
 const server = startAccountTestServer();
 
@@ -24,7 +25,7 @@ describe('accountServiceOrigin', () => {
   });
 
   it('sends no plain http to a loopback host in a release build', async () => {
-    settings.allowLoopbackHttp = false;
+    overrideSettings({ allowLoopbackHttp: false });
 
     await expect(
       new AuthorisationService().checkEmailExists({ email: 'ana@example.com' }),

@@ -1,8 +1,8 @@
 import { AuthorisationService } from './authorisation_service';
-import { settings } from './settings';
 import { maxReplyBytes } from '../helpers/http';
 import { startAccountTestServer } from '../testing/account_test_server';
 import { startHeldAccountServer } from '../testing/network_faults';
+import { overrideSettings } from '../testing/override_settings';
 
 const server = startAccountTestServer();
 const held = startHeldAccountServer();
@@ -135,7 +135,7 @@ describe('AuthorisationService replies', () => {
   });
 
   it('rejects when the request cannot go out', async () => {
-    settings.accountHost = '127.0.0.1:1';
+    overrideSettings({ accountHost: '127.0.0.1:1' });
 
     await expect(
       new AuthorisationService().login({ username: 'ana@example.com', password: 'pw' }),
@@ -174,7 +174,7 @@ describe('AuthorisationService replies', () => {
 
   it('gives up on a service that never answers once the time-out has run out', async () => {
     held.use();
-    settings.requestTimeoutMs = 200;
+    overrideSettings({ requestTimeoutMs: 200 });
 
     await expect(check()).rejects.toThrow();
     await held.abandoned();

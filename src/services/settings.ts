@@ -13,13 +13,27 @@ export type Settings = {
   testHooks: boolean;
 };
 
-const extra = (Constants.expoConfig?.extra ?? {}) as Partial<Settings>;
+/**
+ * The settings from the build's `extra`. Every account request goes to the account host, so a build without
+ * one stops here, at start-up, rather than sending requests to "https:///".
+ */
+export function readSettings(extra: Partial<Settings>): Settings {
+  if (!extra.accountHost) {
+    throw new Error(
+      'The account host is not set: build the app with VELTORA_ACCOUNT_HOST, the host name of the account service.',
+    );
+  }
+  return {
+    accountHost: extra.accountHost,
+    webSiteHost: extra.webSiteHost ?? '',
+    pushAppId: extra.pushAppId ?? '',
+    requestTimeoutMs: extra.requestTimeoutMs ?? 30_000,
+    allowLoopbackHttp: extra.allowLoopbackHttp === true,
+    testHooks: extra.testHooks === true,
+  };
+}
 
-export const settings: Settings = {
-  accountHost: extra.accountHost ?? '',
-  webSiteHost: extra.webSiteHost ?? '',
-  pushAppId: extra.pushAppId ?? '',
-  requestTimeoutMs: extra.requestTimeoutMs ?? 30_000,
-  allowLoopbackHttp: extra.allowLoopbackHttp === true,
-  testHooks: extra.testHooks === true,
-};
+/** Read-only to the app; a test changes them with overrideSettings (src/testing/override_settings.ts). */
+export const settings: Readonly<Settings> = readSettings(
+  (Constants.expoConfig?.extra ?? {}) as Partial<Settings>,
+);

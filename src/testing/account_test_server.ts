@@ -4,7 +4,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import vm from 'node:vm';
 
-import { settings } from '../services/settings';
+import { overrideSettings } from './override_settings';
 
 export type RecordedRequest = {
   method: string;
@@ -59,7 +59,7 @@ export function startAccountTestServer(): AccountTestServer {
       response.end(nextReply.body ?? '');
     });
   });
-  const saved = { fetch: globalThis.fetch, ...settings };
+  const saved = { fetch: globalThis.fetch };
 
   beforeAll(async () => {
     globalThis.fetch = nodeFetch;
@@ -68,13 +68,10 @@ export function startAccountTestServer(): AccountTestServer {
   beforeEach(() => {
     requests.length = 0;
     nextReply = defaultReply;
-    settings.accountHost = `127.0.0.1:${(server.address() as AddressInfo).port}`;
-    settings.allowLoopbackHttp = true;
-  });
-  afterEach(() => {
-    settings.accountHost = saved.accountHost;
-    settings.allowLoopbackHttp = saved.allowLoopbackHttp;
-    settings.requestTimeoutMs = saved.requestTimeoutMs;
+    overrideSettings({
+      accountHost: `127.0.0.1:${(server.address() as AddressInfo).port}`,
+      allowLoopbackHttp: true,
+    });
   });
   afterAll(async () => {
     globalThis.fetch = saved.fetch;

@@ -1,10 +1,10 @@
-// Test support beside the scripted account server (account_test_server.ts, whose hooks put the settings
+// Test support beside the scripted account server (account_test_server.ts; jest.setup.ts puts the settings
 // back after each test): a port where nothing listens, and a server that holds a request until the test
 // lets it answer (or never does), so a test can look at a page while its request is under way.
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { settings } from '../services/settings';
+import { overrideSettings } from './override_settings';
 
 /** Points the account client at a loopback port that was free a moment ago: the request fails to go out. */
 export async function useClosedPort(): Promise<void> {
@@ -12,7 +12,7 @@ export async function useClosedPort(): Promise<void> {
   await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
   const { port } = probe.address() as AddressInfo;
   await new Promise((resolve) => probe.close(resolve));
-  settings.accountHost = `127.0.0.1:${port}`;
+  overrideSettings({ accountHost: `127.0.0.1:${port}` });
 }
 
 export type HeldAccountServer = {
@@ -54,8 +54,10 @@ export function startHeldAccountServer(): HeldAccountServer {
   });
   return {
     use() {
-      settings.accountHost = `127.0.0.1:${(server.address() as AddressInfo).port}`;
-      settings.allowLoopbackHttp = true;
+      overrideSettings({
+        accountHost: `127.0.0.1:${(server.address() as AddressInfo).port}`,
+        allowLoopbackHttp: true,
+      });
     },
     arrived: () =>
       new Promise<void>((resolve) => {

@@ -2,16 +2,16 @@ import { StackActions } from '@react-navigation/native';
 import { act, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 
 import { type SessionKey, sessionStore } from '../../../services/session_store';
-import { settings } from '../../../services/settings';
 import { startAccountTestServer } from '../../../testing/account_test_server';
 import { errorMessage, shownMessage } from '../../../testing/messages';
 import { startHeldAccountServer } from '../../../testing/network_faults';
+import { overrideSettings } from '../../../testing/override_settings';
 import { goBack, renderApp, stackPages } from '../../../testing/render_app';
 import { signInTokens as tokens } from '../../../testing/sign_in_tokens';
 import { navigatorKey, type PageName } from '../../navigation';
 
-// The scripted server's hooks put in the fetch that reaches real sockets and put the settings back after
-// each test; the held server takes the requests.
+// The scripted server's hooks put in the fetch that reaches real sockets (jest.setup.ts puts the settings
+// back after each test); the held server takes the requests.
 startAccountTestServer();
 const held = startHeldAccountServer();
 
@@ -117,7 +117,7 @@ describe.each(cases)('the %s', (_, screenCase) => {
   });
 
   it('gives up on a service that never answers once the time-out has run out', async () => {
-    settings.requestTimeoutMs = 300;
+    overrideSettings({ requestTimeoutMs: 300 });
     await sendFrom(screenCase);
     await waitFor(() => expect(shownMessage()).toEqual(errorMessage(screenCase.failure)));
     await held.abandoned();
