@@ -15,7 +15,7 @@ export const signInLimit = { failures: 5, windowMs: 15 * minute };
  * anyone out: past `afterFailures`, each failure doubles the delay, up to `maxMs`.
  */
 export type SignInDelay = { afterFailures: number; firstMs: number; maxMs: number };
-export const defaultSignInDelay: SignInDelay = { afterFailures: 5, firstMs: 250, maxMs: 8000 };
+const defaultSignInDelay: SignInDelay = { afterFailures: 5, firstMs: 250, maxMs: 8000 };
 /**
  * A code lives 15 minutes. Per address within the window: at most 3 codes are mailed, and 5 wrong tries,
  * over all its codes, void the code and refuse every try until the window ends, so six digits cannot be

@@ -62,7 +62,7 @@ export function running(pid: number): boolean {
 }
 
 /** Removes the mail folders (they hold reset codes) of processes that are gone. */
-export function removeStaleMailFolders(tempDir = os.tmpdir()): void {
+function removeStaleMailFolders(tempDir = os.tmpdir()): void {
   for (const name of fs.readdirSync(tempDir)) {
     const owner = new RegExp(`^${folderPrefix}(\\d+)-`).exec(name)?.[1];
     if (owner !== undefined && !running(Number(owner))) {

@@ -11,7 +11,7 @@ export class MailQueueFull extends Error {}
 
 const defaultSender = 'Veltora <no-reply@veltora.example>';
 const connections = 3;
-export const maxQueuedMails = 500;
+const maxQueuedMails = 500;
 
 export function createResetMailer(smtp: SmtpSettings) {
   const transport = nodemailer.createTransport({

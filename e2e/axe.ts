@@ -18,7 +18,7 @@ import assert from 'node:assert/strict';
 import type { AxeResults, ImpactValue } from 'axe-core';
 import type { Page } from 'playwright-core';
 
-export type AxeException = { selector: string; rule: string; reason: string };
+type AxeException = { selector: string; rule: string; reason: string };
 
 export type AxeOptions = { exceptions?: readonly AxeException[]; rules?: readonly string[] };
 

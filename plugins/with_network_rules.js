@@ -91,4 +91,4 @@ const withNetworkRules = (config, { allowLoopbackHttp }) => {
   });
 };
 
-module.exports = { withNetworkRules, androidLoopbackHosts, iosLoopbackHosts };
+module.exports = { withNetworkRules };

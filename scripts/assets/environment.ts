@@ -17,7 +17,7 @@ import {
 } from './vec';
 
 /** Compass bearing (degrees from north, clockwise) and elevation to a unit direction; north is -z. */
-export function direction(bearing: number, elevation: number): Vec3 {
+function direction(bearing: number, elevation: number): Vec3 {
   const a = radians(bearing);
   const e = radians(elevation);
   return vec(Math.sin(a) * Math.cos(e), Math.sin(e), -Math.cos(a) * Math.cos(e));

@@ -88,7 +88,7 @@ export function decodeJsonObject(reply: HttpReply): Record<string, unknown> {
 export const maxReplyBytes = 1024 * 1024;
 
 /** What the client reads of a fetch response. */
-export type FetchedResponse = Pick<Response, 'type' | 'status' | 'headers' | 'body'>;
+type FetchedResponse = Pick<Response, 'type' | 'status' | 'headers' | 'body'>;
 
 /**
  * Reads a fetch response into a reply. Requests do not follow redirects, so that each operation sends one

@@ -5,7 +5,7 @@ import type { HttpReply } from './http';
 import { AuthorisationModel } from '../models/authorisation_model';
 
 /** The tokens of a sign-in, all four present. */
-export type SessionTokens = {
+type SessionTokens = {
   readonly accessToken: string;
   readonly expiresIn: number;
   readonly refreshToken: string;

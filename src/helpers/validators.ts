@@ -3,7 +3,7 @@
 import isEmail from 'validator/lib/isEmail';
 
 /** The texts of a form's fields, by field name. */
-export type FormValues = Readonly<Record<string, string>>;
+type FormValues = Readonly<Record<string, string>>;
 
 export type Validator = (text: string, values: FormValues) => string | undefined;
 

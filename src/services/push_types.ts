@@ -1,7 +1,7 @@
 // What the app sees of the push service's client, the same on every platform (push.native.ts, push.web.ts).
 
 /** A notification as the app reads it: only its body text, which may be missing. */
-export type PushNotification = { readonly body?: string };
+type PushNotification = { readonly body?: string };
 
 /** The event of a notification that arrived while the app is in the foreground. */
 export type NotificationReceivedEvent = { readonly notification: PushNotification };

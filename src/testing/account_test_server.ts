@@ -6,7 +6,7 @@ import vm from 'node:vm';
 
 import { overrideSettings } from './override_settings';
 
-export type RecordedRequest = {
+type RecordedRequest = {
   method: string;
   path: string;
   /** The raw query string, without "?"; empty when there is none. */

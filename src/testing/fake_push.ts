@@ -19,6 +19,7 @@ function record(...call: Call): void {
 
 const nothingToRemove: Subscription = { remove() {} };
 
+/** @public What the app imports as services/push, put in its place by jest.setup.ts. */
 export const push: PushService = {
   initialize(appId) {
     record('initialize', appId);

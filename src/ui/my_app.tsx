@@ -24,7 +24,7 @@ import type { NotificationReceivedEvent, Subscription } from '../services/push_t
 import { settings } from '../services/settings';
 import { DefaultTheme } from '../themes/default_theme';
 
-export const appTitle = 'Veltora';
+const appTitle = 'Veltora';
 
 const ignore = () => undefined;
 

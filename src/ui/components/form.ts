@@ -8,12 +8,12 @@ import type { Validator } from '../../helpers/validators';
  * 'onUserInteraction': once the user edits the field, each change shows or clears its message at once.
  * 'onValidate': the message changes only when the form is validated, and stays until the next time.
  */
-export type ValidationMode = 'onUserInteraction' | 'onValidate';
+type ValidationMode = 'onUserInteraction' | 'onValidate';
 
 export type FieldSpec = { validator: Validator; mode: ValidationMode; initialText?: string };
 
 /** What a text field takes from the form: spread it into `TextField` or `PasswordField`. */
-export type FieldProps = {
+type FieldProps = {
   value: string;
   message: string | undefined;
   onChangeText: (text: string) => void;

@@ -14,7 +14,7 @@ import { ProgressBar } from '../components/progress_bar';
 import { SiteHomePage } from '../lazy_pages';
 import type { PageProps } from '../navigation';
 
-export const splashDelayMs = 3000;
+const splashDelayMs = 3000;
 
 /** What is left of the three seconds when a splash has shown for `shownForMs` already (none: all of them). */
 export function splashDelay(shownForMs: number | undefined): number {

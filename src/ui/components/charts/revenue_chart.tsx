@@ -60,7 +60,7 @@ function initialBarGroups(): BarGroup[] {
   ];
 }
 
-export type RevenueChartState = {
+type RevenueChartState = {
   rawBarGroups: BarGroup[];
   showingBarGroups: BarGroup[];
   /** The position in showingBarGroups of the group under the finger; -1 when none. */

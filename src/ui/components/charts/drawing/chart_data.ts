@@ -29,13 +29,13 @@ export type AxisLabel = {
 };
 
 /** Gives the label for an axis value, or null for an empty box. */
-export type LabelFunction = (value: number) => AxisLabel | null;
+type LabelFunction = (value: number) => AxisLabel | null;
 
 /** Labels at every whole multiple of `interval` along a value axis. */
 export type AxisTitles = { reservedSize: number; interval: number; getTitle: LabelFunction };
 
 /** Labels under the groups of a bar chart, one for each group's x. */
-export type GroupTitles = { reservedSize: number; getTitle: LabelFunction };
+type GroupTitles = { reservedSize: number; getTitle: LabelFunction };
 
 export type TooltipItem = { text: string; style: LabelStyle };
 
@@ -61,7 +61,7 @@ export const defaultTooltipStyle: TooltipStyle = {
 
 export type BorderSide = { color: Argb; width: number };
 
-export type Border = { top: BorderSide; right: BorderSide; bottom: BorderSide; left: BorderSide };
+type Border = { top: BorderSide; right: BorderSide; bottom: BorderSide; left: BorderSide };
 
 export type LineSeries = {
   points: Point[];
@@ -75,7 +75,7 @@ export type LineSeries = {
 
 export type LineSpot = { seriesIndex: number; point: Point; color: Argb };
 
-export type LineTouch =
+type LineTouch =
   | { enabled: false }
   | { enabled: true; tooltip: TooltipStyle; tooltipItem: (spot: LineSpot) => TooltipItem };
 
@@ -108,7 +108,7 @@ export type BarGroup = {
 
 export type BarSpot = { groupIndex: number; barIndex: number };
 
-export type BarTouch = {
+type BarTouch = {
   enabled: boolean;
   tooltip: TooltipStyle;
   /** The tooltip text of a bar, or null for none. */

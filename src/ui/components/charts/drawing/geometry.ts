@@ -18,7 +18,7 @@ import type { Argb } from '../../../../themes/colors';
 
 export type Size = { width: number; height: number };
 
-export type Rect = { left: number; top: number; right: number; bottom: number };
+type Rect = { left: number; top: number; right: number; bottom: number };
 
 /**
  * An axis label at an anchor point: `right` puts the text's right edge there, centred vertically;
@@ -33,7 +33,7 @@ export type PlacedLabel = {
   anchor: 'right' | 'center' | 'top';
 };
 
-export type BorderLine = BorderSide & { x1: number; y1: number; x2: number; y2: number };
+type BorderLine = BorderSide & { x1: number; y1: number; x2: number; y2: number };
 
 export type PlacedSeries = {
   /** The points in chart coordinates, with the values they stand for. */

@@ -6,7 +6,7 @@ import { chartInk, useAppTheme } from '../../../../themes/default_theme';
 
 export type Legend = { name: string; color: Argb };
 
-export function LegendWidget({ name, color }: Legend) {
+function LegendWidget({ name, color }: Legend) {
   const nameColor = chartInk(useAppTheme(), colors.legendText);
   return (
     <View style={styles.entry}>
