@@ -23,21 +23,18 @@ export function splashDelay(shownForMs: number | undefined): number {
 
 export function SplashScreenPage({ navigation }: PageProps<'SplashScreenPage'>) {
   useEffect(() => {
-    let open = true;
     // With a token the site home page comes next: its code and icon fonts load during the three seconds.
     if (sessionStore.has('access_token')) unawaited(SiteHomePage.preload());
-    setTimeout(() => {
+    const timer = setTimeout(() => {
       pageSplash.hide();
-      if (!open) return;
       if (sessionStore.has('access_token')) {
         navigation.replace('SiteHomePage');
       } else {
         navigation.push('StartPage');
       }
     }, splashDelay(pageSplash.shownFor()));
-    return () => {
-      open = false;
-    };
+    // A page that has gone routes nowhere; nor does its clock hold the process open (as a test run's).
+    return () => clearTimeout(timer);
   }, [navigation]);
 
   return (
