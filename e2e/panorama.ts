@@ -28,13 +28,15 @@ export async function waitForImage(viewer: Locator, image: string): Promise<Pano
   }
 }
 
-/** Waits until the view has stopped moving (a drag glides out for a moment) and returns it. */
+/** Waits, for at most ten seconds, until the view has stopped moving (a drag glides out for a moment). */
 export async function settledState(viewer: Locator): Promise<PanoramaTestState> {
+  const deadline = Date.now() + 10_000;
   let last = await viewerState(viewer);
   for (;;) {
     await viewer.page().waitForTimeout(300);
     const state = await viewerState(viewer);
     if (JSON.stringify(state) === JSON.stringify(last)) return state;
+    assert.ok(Date.now() < deadline, `the view is still moving: ${JSON.stringify(state)}`);
     last = state;
   }
 }

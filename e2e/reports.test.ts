@@ -28,6 +28,24 @@ function chartShot(chart: Locator, name: string) {
   return chart.screenshot({ path: join(__dirname, 'screenshots', `${name}.png`) });
 }
 
+/**
+ * Resolves once the element has had a pointer press and the browser has drawn two frames since, so that
+ * whatever the app does about the press is on screen. Call before pressing; await after.
+ */
+async function pressSeen(element: Locator): Promise<() => Promise<void>> {
+  await element.evaluate((node) => {
+    (node as unknown as { pressSeen: Promise<void> }).pressSeen = new Promise((resolve) =>
+      node.addEventListener(
+        'pointerdown',
+        () => requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+        { once: true, capture: true },
+      ),
+    );
+  });
+  return () =>
+    element.evaluate((node) => (node as unknown as { pressSeen: Promise<void> }).pressSeen);
+}
+
 async function attributes(page: Page, testID: string, names: string[]) {
   const element = page.getByTestId(testID);
   return Promise.all(names.map((name) => element.getAttribute(name)));
@@ -77,7 +95,20 @@ test('a press-and-hold on April in the revenue chart turns its bars amber until 
     assert.ok(box);
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
-    await page.waitForTimeout(3300);
+    // Both bars grow or shrink to the month's mean, which they reach together when the animation ends.
+    await page.waitForFunction(
+      () => {
+        const bars = [0, 1].map((i) =>
+          document.querySelector(`[data-testid="revenue-chart-plot-bar-3-${i}"]`),
+        );
+        return (
+          bars.every((bar) => bar?.getAttribute('fill') === '#ffc107') &&
+          bars[0]?.getAttribute('height') === bars[1]?.getAttribute('height')
+        );
+      },
+      undefined,
+      { timeout: 10_000 },
+    );
     const [red, blue] = await Promise.all(
       [0, 1].map((i) => attributes(page, `revenue-chart-plot-bar-3-${i}`, ['fill', 'height'])),
     );
@@ -89,11 +120,15 @@ test('a press-and-hold on April in the revenue chart turns its bars amber until 
     await chartShot(revenue, 'reports-revenue-chart-april-held');
 
     await page.mouse.up();
-    await page.waitForTimeout(3300);
-    assert.deepEqual(await attributes(page, 'revenue-chart-plot-bar-3-0', ['fill', 'height']), [
-      fillBefore,
-      heightBefore,
-    ]);
+    // Released, the bar animates back to the fill and height it had.
+    await page.waitForFunction(
+      ([fill, height]) => {
+        const bar = document.querySelector('[data-testid="revenue-chart-plot-bar-3-0"]');
+        return bar?.getAttribute('fill') === fill && bar.getAttribute('height') === height;
+      },
+      [fillBefore, heightBefore] as const,
+      { timeout: 10_000 },
+    );
   } finally {
     await app.close();
   }
@@ -121,8 +156,9 @@ test('the power chart, reached by scrolling, switches data on refresh and then s
     const x = plotBox.x + 40 + ((plotBox.width - 40) * 7) / 14;
     const y = plotBox.y + plotBox.height / 2;
     await page.mouse.move(x, y);
+    const pressed = await pressSeen(plot);
     await page.mouse.down();
-    await page.waitForTimeout(100);
+    await pressed();
     assert.equal(await page.getByTestId('power-chart-plot-tooltip').count(), 0);
     await page.mouse.up();
 

@@ -163,23 +163,36 @@ test('a photograph that cannot load leaves the one on show and is reported once'
         warnings.push(message.text());
       }
     });
-    await page.route(/\/vr2\.[0-9a-f]+\.jpeg$/, (route) => route.abort());
+    let vr2Requests = 0;
+    await page.route(/\/vr2\.[0-9a-f]+\.jpeg$/, (route) => {
+      vr2Requests += 1;
+      return route.abort();
+    });
     const viewer = viewerOn(page, 'virtual-page');
     await waitForImage(viewer, vr(1));
 
+    const reported = page.waitForEvent('console', {
+      predicate: (message) => message.text().includes('cannot be shown'),
+      timeout: 10_000,
+    });
     await press(page, 'Next photograph');
     assert.equal(await positionText(page), '2/12');
-    await page.waitForTimeout(1000);
+    await reported;
     assert.equal((await viewerState(viewer)).image, vr(1));
     assert.ok((await pictureVariety(viewer)) > 0.01, 'the viewer went blank');
 
     await press(page, 'Next photograph');
     await waitForImage(viewer, vr(3));
     await press(page, 'Previous photograph');
-    await page.waitForTimeout(1000);
+    assert.equal(await positionText(page), '2/12');
     assert.equal((await viewerState(viewer)).image, vr(3));
+    // The failed photograph's answer comes at once, from the viewer's memory; one step further back, the
+    // photograph that is then decoded shows that it has come and gone without a word or a request.
+    await press(page, 'Previous photograph');
+    await waitForImage(viewer, vr(1));
     assert.equal(warnings.length, 1, warnings.join('\n'));
     assert.match(warnings[0], /"assets\/vr\/vr2\.jpeg"/);
+    assert.equal(vr2Requests, 1);
   } finally {
     await app.close();
   }
@@ -249,8 +262,7 @@ test('full screen: "next" heard as an interim and a final result gives 3/12; bac
     // The recogniser ends its listening: from then on only the arrows step.
     await page.evaluate('window.__recogniser.end()');
     await hear(page, 'next', true);
-    await page.waitForTimeout(500);
-    assert.equal(await fullPage.getByText(/^\d+\/12$/).textContent(), '3/12');
+    // Had the app still listened, the word would have stepped to 4/12 before the arrow steps back.
     await fullPage.getByRole('button', { name: 'Previous photograph' }).click();
     await fullPage.getByText('2/12').waitFor();
     assert.equal((await recogniserLog(page)).started.length, 1);
