@@ -33,6 +33,8 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
   ...config,
   name: 'Veltora',
   slug: 'veltora-portal',
+  // Links in the app's own scheme open its pages: veltora://reports, veltora://maintenance/2.
+  scheme: 'veltora',
   version,
   orientation: 'portrait',
   icon: './assets/logo/logo.png',

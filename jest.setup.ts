@@ -3,6 +3,7 @@ import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/asy
 
 import { loadIconFonts } from './src/services/icon_font';
 import { sessionStore } from './src/services/session_store';
+import { resetFakeAppLinks } from './src/testing/fake_app_links';
 import { resetFakePush } from './src/testing/fake_push';
 import { restoreSettings } from './src/testing/override_settings';
 import { lazyPages } from './src/ui/lazy_pages';
@@ -25,6 +26,8 @@ jest.mock('expo-constants', () => {
 });
 // The push SDK needs a native module that jest lacks; every test gets the recording fake in its place.
 jest.mock('./src/services/push', () => require('./src/testing/fake_push'));
+// The links that open the app come from the phone; a test plays them in.
+jest.mock('./src/services/app_links', () => require('./src/testing/fake_app_links'));
 
 // A DOM component ("use dom") renders in a web view, which jest cannot run: it becomes a plain view carrying
 // the component's props, so that a test can read what the component was given.
@@ -63,6 +66,7 @@ afterEach(restoreSettings);
 beforeEach(async () => {
   mockSecureItems.clear();
   resetFakePush();
+  resetFakeAppLinks();
   await mockAsyncStorage.clear();
   await sessionStore.load();
 });

@@ -6,7 +6,7 @@ import { dirname, join } from 'node:path';
 import { promisify } from 'node:util';
 
 import plist from '@expo/plist';
-import { AndroidConfig, XML } from 'expo/config-plugins';
+import { AndroidConfig, IOSConfig, XML } from 'expo/config-plugins';
 
 import { generateNativeProjects, removeNativeProjects } from './native_projects';
 import { sourceFiles } from './platform_files';
@@ -84,6 +84,13 @@ describe.each(buildNames)('the %s build', (build) => {
     expect(bundleIds).toContain(appId);
     // An app extension (OneSignal's) is named below the app's own identifier.
     expect(bundleIds.filter((id) => id !== appId && !id.startsWith(`${appId}.`))).toEqual([]);
+  });
+
+  it('opens links in the veltora scheme on Android and iOS', async () => {
+    expect(AndroidConfig.Scheme.getSchemesFromManifest(await androidManifest(build))).toContain(
+      'veltora',
+    );
+    expect(IOSConfig.Scheme.getSchemesFromPlist(infoPlist(build))).toContain('veltora');
   });
 
   it("keeps the session tokens out of Android's backup and device transfer", async () => {

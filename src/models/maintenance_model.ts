@@ -1,4 +1,5 @@
-// A maintenance task: an immutable record of ten text fields, and the four sample tasks of the site.
+// A maintenance task: an immutable record of ten text fields, and the four sample tasks of the site, numbered
+// from 1 in their order (the number is the task's part of its detail page's address).
 
 export type MaintenanceModel = Readonly<{
   title: string;
@@ -31,4 +32,9 @@ export function maintenanceRecords(): MaintenanceModel[] {
       timestamp2: timestamp,
     };
   });
+}
+
+/** The sample task of this number (1 to 4), made anew; none for any other number. */
+export function maintenanceRecord(id: number): MaintenanceModel | undefined {
+  return Number.isInteger(id) && id >= 1 ? maintenanceRecords()[id - 1] : undefined;
 }

@@ -15,6 +15,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MessengerProvider } from './components/messenger_component';
+import { linking } from './linking';
 import { navigatorKey, type PageName } from './navigation';
 import { StoredEventContext } from './notification_dialog';
 import { RootNavigator } from './root_navigator';
@@ -100,6 +101,7 @@ export function MyApp({ firstPage }: { firstPage?: PageName }) {
           <StoredEventContext.Provider value={state.storedEvent}>
             <NavigationContainer
               ref={navigatorKey}
+              linking={linking}
               theme={navigationTheme}
               documentTitle={{ formatter: () => appTitle }}
             >

@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import { pageSplash } from '../../services/page_splash';
 import { sessionStore } from '../../services/session_store';
+import { fakePush } from '../../testing/fake_push';
 import { goBack, renderApp, stackPages, topPage } from '../../testing/render_app';
 import { navigatorKey } from '../navigation';
 import { splashDelay } from './splash_screen_page';
@@ -67,5 +68,71 @@ describe('SplashScreenPage', () => {
     goBack();
     wait(3000);
     expect(stackPages()).toEqual(['StartPage']);
+  });
+});
+
+describe('SplashScreenPage opened by an address', () => {
+  /** The three seconds, then the turn in which the page of the address opens above the home page. */
+  const route = () => {
+    wait(3000);
+    wait(0);
+  };
+
+  it.each([
+    ['/reports', ['SiteHomePage', 'ReportPage']],
+    ['/maintenance/2', ['SiteHomePage', 'MaintenanceDetailPage']],
+    ['/tour/full', ['SiteHomePage', 'VirtualFullPage']],
+    ['/home', ['SiteHomePage']],
+    ['/email', ['SiteHomePage']],
+    ['/nowhere', ['SiteHomePage']],
+  ])(
+    'signed in, %s: the home page in its place, and the page of the address above it',
+    (address, after) => {
+      sessionStore.set('access_token', 'abc');
+      renderApp('SplashScreenPage', { address });
+      wait(2999);
+      expect(stackPages()).toEqual(['SplashScreenPage']);
+      route();
+      expect(stackPages()).toEqual(after);
+    },
+  );
+
+  it('shows the task of the address, and back leads to the home page', () => {
+    sessionStore.set('access_token', 'abc');
+    renderApp('SplashScreenPage', { address: '/maintenance/2' });
+    route();
+    expect(screen.getByText('Maintenance 2 description')).toBeOnTheScreen();
+    goBack();
+    expect(stackPages()).toEqual(['SiteHomePage']);
+  });
+
+  it.each(['/reports', '/email', '/nowhere'])(
+    'signed out, %s: the start page above it',
+    (address) => {
+      renderApp('SplashScreenPage', { address });
+      route();
+      expect(stackPages()).toEqual(['SplashScreenPage', 'StartPage']);
+    },
+  );
+
+  it('routes nothing when the history brought it back beneath another page', () => {
+    renderApp();
+    act(() =>
+      navigatorKey.reset({
+        index: 1,
+        routes: [{ name: 'SplashScreenPage' }, { name: 'StartPage' }],
+      }),
+    );
+    route();
+    expect(stackPages()).toEqual(['SplashScreenPage', 'StartPage']);
+  });
+
+  it('routes beneath a notification dialog that came up above it', async () => {
+    sessionStore.set('access_token', 'abc');
+    renderApp();
+    await act(async () => undefined);
+    fakePush.deliver('Hello');
+    route();
+    expect(stackPages()).toEqual(['SiteHomePage', 'NotificationDialog']);
   });
 });

@@ -1,18 +1,21 @@
 // The first page, and the app's way of starting over: after three seconds it routes once, by whether the
 // session store holds an access token, to the site home page (in its place) or the start page (above it).
-// In a browser the first one takes over from the splash the web page painted before the app's code came
-// in, and counts its three seconds from when that one showed.
+// Opened by an address, it then opens that address's page above the site home page. In a browser the first
+// one takes over from the splash the web page painted before the app's code came in, and counts its three
+// seconds from when that one showed.
+import { StackActions } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { unawaited } from '../../helpers/unawaited';
 import { pageSplash } from '../../services/page_splash';
 import { sessionStore } from '../../services/session_store';
+import { pageAboveHome } from '../addresses';
 import { LogoComponent } from '../components/logo_component';
 import { PageComponent } from '../components/page_component';
 import { ProgressBar } from '../components/progress_bar';
 import { SiteHomePage } from '../lazy_pages';
-import type { PageProps } from '../navigation';
+import { afterNavigationSettles, navigatorKey, type PageProps } from '../navigation';
 
 const splashDelayMs = 3000;
 
@@ -21,21 +24,38 @@ export function splashDelay(shownForMs: number | undefined): number {
   return Math.max(0, splashDelayMs - (shownForMs ?? 0));
 }
 
-export function SplashScreenPage({ navigation }: PageProps<'SplashScreenPage'>) {
+export function SplashScreenPage({ navigation, route }: PageProps<'SplashScreenPage'>) {
+  const address = route.params?.address;
   useEffect(() => {
     // With a token the site home page comes next: its code and icon fonts load during the three seconds.
     if (sessionStore.has('access_token')) unawaited(SiteHomePage.preload());
     const timer = setTimeout(() => {
       pageSplash.hide();
-      if (sessionStore.has('access_token')) {
-        navigation.replace('SiteHomePage');
-      } else {
+      // A splash page that the browser's history brought back beneath another page has routed before.
+      const { routes } = navigation.getState();
+      const above = routes.slice(routes.findIndex((each) => each.key === route.key) + 1);
+      if (above.some((each) => each.name !== 'NotificationDialog')) return;
+      if (!sessionStore.has('access_token')) {
         navigation.push('StartPage');
+        return;
+      }
+      // In the splash page's own place, also when a notification dialog has come up above it.
+      navigation.dispatch({
+        ...StackActions.replace('SiteHomePage'),
+        source: route.key,
+        target: navigation.getState().key,
+      });
+      // The page of the address the app was opened with goes above, so that back leads to the home page.
+      const page = pageAboveHome(address);
+      if (page) {
+        afterNavigationSettles(() =>
+          navigatorKey.dispatch(StackActions.push(page.name, page.params)),
+        );
       }
     }, splashDelay(pageSplash.shownFor()));
     // A page that has gone routes nowhere; nor does its clock hold the process open (as a test run's).
     return () => clearTimeout(timer);
-  }, [navigation]);
+  }, [navigation, route.key, address]);
 
   return (
     <PageComponent>

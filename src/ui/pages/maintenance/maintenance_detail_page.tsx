@@ -1,9 +1,10 @@
-// One maintenance task in full: its photograph in the panorama viewer across a 200-point band, then each of
-// its fields on a line of its own, the title as heading.
+// One maintenance task, by its number, in full: its photograph in the panorama viewer across a 200-point
+// band, then each of its fields on a line of its own, the title as heading.
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { maintenanceRecord } from '../../../models/maintenance_model';
 import { useAppTheme } from '../../../themes/default_theme';
 import { AppBarComponent } from '../../components/app_bar_component';
 import { PageComponent } from '../../components/page_component';
@@ -11,10 +12,12 @@ import { PanoramaViewer } from '../../components/panorama_viewer';
 import type { PageProps } from '../../navigation';
 
 export function MaintenanceDetailPage({ route }: PageProps<'MaintenanceDetailPage'>) {
-  const { record } = route.params;
+  // The task's number comes from the list or from the address, which only names tasks that exist.
+  const [record] = useState(() => maintenanceRecord(route.params.id));
   const { brand } = useAppTheme().veltora;
   // A drag that starts in the band turns the view; the page scrolls only from outside it.
   const [scrollEnabled, setScrollEnabled] = useState(true);
+  if (!record) return null;
   return (
     <PageComponent testID="maintenance-detail-page">
       <AppBarComponent title="Maintenance" titleColor={brand} />

@@ -29,10 +29,10 @@ export function MaintenancePage({ navigation }: PageProps<'MaintenancePage'>) {
         data={records}
         keyExtractor={(record) => record.title}
         contentContainerStyle={styles.list}
-        renderItem={({ item }) => (
+        renderItem={({ item, index }) => (
           <RecordCard
             record={item}
-            onPress={() => navigation.push('MaintenanceDetailPage', { record: item })}
+            onPress={() => navigation.push('MaintenanceDetailPage', { id: index + 1 })}
           />
         )}
       />
