@@ -1,10 +1,17 @@
-// Renders the whole app for a component test, optionally opened on a given page, and reads the root stack.
+// Renders the whole app for a component test, optionally opened on a given page (signed in for a page that
+// needs it), and reads the root stack.
 import { act, render } from '@testing-library/react-native';
 
+import { sessionStore } from '../services/session_store';
+import { signedInPages } from '../ui/addresses';
 import { MyApp } from '../ui/my_app';
 import { navigatorKey, type PageName, type RootStackParamList } from '../ui/navigation';
 
 export function renderApp<T extends PageName>(page?: T, params?: RootStackParamList[T]) {
+  // A page of the signed-in part opens only with a session.
+  if (page && signedInPages.has(page) && !sessionStore.has('access_token')) {
+    sessionStore.set('access_token', 'test-token');
+  }
   const utils = render(<MyApp firstPage={page} />);
   if (page && params) {
     act(() => navigatorKey.reset({ index: 0, routes: [{ name: page, params } as never] }));

@@ -20,6 +20,7 @@ import { LoginPasswordPage } from './pages/auth/login_password_page';
 import { ResetPasswordPage } from './pages/auth/reset_password_page';
 import { SplashScreenPage } from './pages/splash_screen_page';
 import { StartPage } from './pages/start_page';
+import { SessionGate } from './session_gate';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -29,7 +30,13 @@ export function RootNavigator({
   firstPage?: keyof RootStackParamList;
 }) {
   return (
-    <Stack.Navigator initialRouteName={firstPage} screenOptions={{ headerShown: false }}>
+    <Stack.Navigator
+      initialRouteName={firstPage}
+      screenOptions={{ headerShown: false }}
+      screenLayout={({ route, children }) => (
+        <SessionGate page={route.name}>{children}</SessionGate>
+      )}
+    >
       <Stack.Screen name="SplashScreenPage" component={SplashScreenPage} />
       <Stack.Screen name="StartPage" component={StartPage} />
       <Stack.Screen name="EmailPage" component={EmailPage} />

@@ -139,6 +139,8 @@ describe('Enter in a sign-in form', () => {
     open(reset);
     const keys = Object.keys(reset.texts).map((label) => field(reset, label).props.returnKeyType);
     expect(keys).toEqual(['go', 'go', 'go']);
+    // A page of the signed-in part opens only with a session.
+    sessionStore.set('access_token', 'token');
     act(() => navigatorKey.navigate('MaintenancePage'));
     expect(screen.getByLabelText('Search').props.returnKeyType).toBeUndefined();
   });
