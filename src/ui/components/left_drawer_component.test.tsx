@@ -6,6 +6,7 @@ import { loadVersion } from './left_drawer_component';
 import { assetBundle } from '../../services/asset_bundle';
 import { sessionStore } from '../../services/session_store';
 import { fakePush } from '../../testing/fake_push';
+import { fakeHardwareBack } from '../../testing/hardware_back';
 import { goBack, renderApp, stackPages, topPage } from '../../testing/render_app';
 import { catchUncaughtErrors } from '../../testing/uncaught_errors';
 import { navigatorKey } from '../navigation';
@@ -174,5 +175,32 @@ describe('loadVersion', () => {
     const show = jest.fn();
     loadVersion(show);
     await waitFor(() => expect(show).toHaveBeenCalledWith('4.2.0'));
+  });
+});
+
+describe("Android's back button", () => {
+  it('closes the drawer first, then the page beneath it', async () => {
+    const back = fakeHardwareBack();
+    const user = userEvent.setup();
+    sessionStore.set('access_token', 'access');
+    renderApp('StartPage');
+    act(() => navigatorKey.navigate('SiteHomePage'));
+    await user.press(screen.getByRole('button', { name: 'Open navigation menu' }));
+
+    expect(back.press()).toBe(true);
+    await waitFor(() => expect(screen.queryByTestId('left-drawer')).toBeNull());
+    expect(stackPages()).toEqual(['StartPage', 'SiteHomePage']);
+
+    expect(back.press()).toBe(true);
+    expect(stackPages()).toEqual(['StartPage']);
+  });
+
+  it('closes the about page and shows the drawer still open under it', async () => {
+    const back = fakeHardwareBack();
+    const user = await openDrawer();
+    await user.press(drawer().getByRole('button', { name: 'About' }));
+    expect(back.press()).toBe(true);
+    expect(stackPages()).toEqual(['SiteHomePage']);
+    expect(drawer().getByRole('button', { name: 'About' })).toBeOnTheScreen();
   });
 });

@@ -2,9 +2,10 @@
 // and the app's version in its header and the entries home, about and sign-out (three more are shown but do nothing).
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import {
   Animated,
+  BackHandler,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -57,12 +58,25 @@ export function LeftDrawerComponent({ onClose }: { onClose: () => void }) {
   useEffect(() => {
     Animated.timing(openness, { toValue: 1, duration: slideMs, useNativeDriver: true }).start();
   }, [openness]);
-  const close = () =>
-    Animated.timing(openness, { toValue: 0, duration: slideMs, useNativeDriver: true }).start(
-      onClose,
-    );
+  const close = useCallback(
+    () =>
+      Animated.timing(openness, { toValue: 0, duration: slideMs, useNativeDriver: true }).start(
+        onClose,
+      ),
+    [openness, onClose],
+  );
+  const focused = useIsFocused();
   // Escape closes the drawer as a tap outside does; under a page opened from it, it lets the keys go.
-  const focusRef = useModalFocus(useIsFocused(), close);
+  const focusRef = useModalFocus(focused, close);
+  // Android's back button closes the drawer before it closes the page (a page above takes it itself).
+  useEffect(() => {
+    if (!focused) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      close();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [close, focused]);
 
   const entries: { title: string; onPress: () => void }[] = [
     { title: 'Home', onPress: () => navigation.replace('SiteHomePage') },
