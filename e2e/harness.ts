@@ -9,7 +9,7 @@ import type { Browser, Page } from 'playwright-core';
 import { launchChromium } from '../scripts/chromium';
 import { openByShortcut } from '../scripts/home_shortcut';
 
-const baseUrl = process.env.E2E_BASE_URL ?? '';
+export const baseUrl = process.env.E2E_BASE_URL ?? '';
 /** The file that the account service of the build writes its log lines to, one per request. */
 const accountLog = process.env.E2E_ACCOUNT_LOG ?? '';
 const screenshots = join(__dirname, 'screenshots');

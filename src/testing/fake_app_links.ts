@@ -7,6 +7,7 @@ import type { appLinks as realAppLinks } from '../services/app_links';
 let initialUrl: string | null = null;
 const listeners = new Set<(url: string) => void>();
 
+/** @public What the app imports as services/app_links, put in its place by jest.setup.ts. */
 export const appLinks: typeof realAppLinks = {
   initialUrl: () => initialUrl,
   subscribe(listener) {
