@@ -4,12 +4,13 @@ import type { ReactElement, ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import { DefaultTheme } from '../themes/default_theme';
+import { paperSettings } from '../ui/components/material_icon';
 import { MessengerProvider } from '../ui/components/messenger_component';
 
 /** The app's theme and messenger around a component. */
 export function ThemeWrapper({ children }: { children: ReactNode }) {
   return (
-    <PaperProvider theme={DefaultTheme.getTheme()}>
+    <PaperProvider theme={DefaultTheme.getTheme()} settings={paperSettings}>
       <MessengerProvider>{children}</MessengerProvider>
     </PaperProvider>
   );

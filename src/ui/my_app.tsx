@@ -14,6 +14,7 @@ import { useColorScheme } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { paperSettings } from './components/material_icon';
 import { MessengerProvider } from './components/messenger_component';
 import { linking } from './linking';
 import { navigatorKey, type PageName } from './navigation';
@@ -96,7 +97,7 @@ export function MyApp({ firstPage }: { firstPage?: PageName }) {
   };
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={theme}>
+      <PaperProvider theme={theme} settings={paperSettings}>
         <MessengerProvider>
           <StoredEventContext.Provider value={state.storedEvent}>
             <NavigationContainer

@@ -1,16 +1,34 @@
-// One icon of the outline icon font, drawn as its glyph at a code point.
+// One icon of the outline icon font, drawn as its glyph at a code point. Screen readers skip it, unless it
+// stands alone and is given a name of its own.
 import { Text } from 'react-native';
 
 import { iconFontFamily } from '../../services/icon_font';
 
-export type TablerIconProps = { codePoint: number; size?: number; color: string };
+export type TablerIconProps = {
+  codePoint: number;
+  size?: number;
+  color: string;
+  /** The icon's name for screen readers, where no control around it names it. */
+  accessibilityLabel?: string;
+};
 
-export function TablerIconComponent({ codePoint, size = 24, color }: TablerIconProps) {
+export function TablerIconComponent({
+  codePoint,
+  size = 24,
+  color,
+  accessibilityLabel,
+}: TablerIconProps) {
+  const access =
+    accessibilityLabel === undefined
+      ? ({
+          accessible: false,
+          'aria-hidden': true,
+          importantForAccessibility: 'no-hide-descendants',
+        } as const)
+      : ({ accessible: true, role: 'img', accessibilityLabel } as const);
   return (
     <Text
-      accessible={false}
-      aria-hidden
-      importantForAccessibility="no-hide-descendants"
+      {...access}
       selectable={false}
       style={{
         fontFamily: iconFontFamily,
