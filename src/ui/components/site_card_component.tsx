@@ -1,5 +1,6 @@
 // A summary card of the site home page: on the theme's card colour (the brand colour in the light theme), its
-// title, its lines and a "View All" button on the left, and a large icon on the right.
+// title, its lines and a "View All" button on the left, and a large icon on the right. Each card's button has
+// a name of its own, which begins with the text it shows.
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
@@ -11,12 +12,21 @@ import { useAppTheme } from '../../themes/default_theme';
 type Props = {
   title: string;
   icon: number;
+  /** The "View All" button's name, such as "View all scheduled tasks". */
+  viewAllLabel: string;
   onViewAll: () => void;
   children: ReactNode;
   testID?: string;
 };
 
-export function SiteCardComponent({ title, icon, onViewAll, children, testID }: Props) {
+export function SiteCardComponent({
+  title,
+  icon,
+  viewAllLabel,
+  onViewAll,
+  children,
+  testID,
+}: Props) {
   const { background, foreground } = useAppTheme().veltora.siteCard;
   return (
     <Card mode="contained" style={[styles.card, { backgroundColor: background }]} testID={testID}>
@@ -40,6 +50,7 @@ export function SiteCardComponent({ title, icon, onViewAll, children, testID }: 
             contentStyle={styles.viewAllContent}
             style={styles.viewAll}
             onPress={onViewAll}
+            accessibilityLabel={viewAllLabel}
           >
             View All
           </Button>

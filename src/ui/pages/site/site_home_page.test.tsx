@@ -71,15 +71,12 @@ describe('SiteHomePage', () => {
     ['the shortcut', 'Operations', 'OperationsPage'],
     ['the shortcut', 'Maintenance', 'MaintenancePage'],
     ['the shortcut', 'Revenue', 'ReportPage'],
-    ['"View All" of', 'maintenance-card', 'MaintenancePage'],
-    ['"View All" of', 'revenue-card', 'ReportPage'],
-    ['"View All" of', 'operations-card', 'OperationsPage'],
+    ['"View All" of the maintenance card,', 'View all scheduled tasks', 'MaintenancePage'],
+    ['"View All" of the revenue card,', 'View all revenue', 'ReportPage'],
+    ['"View All" of the operations card,', 'View all operations', 'OperationsPage'],
   ])('%s %s opens %s above it; back returns', async (_, control, page) => {
     await renderHome();
-    const button = control.endsWith('-card')
-      ? within(screen.getByTestId(control)).getByRole('button', { name: 'View All' })
-      : home().getByRole('button', { name: control });
-    await userEvent.press(button);
+    await userEvent.press(home().getByRole('button', { name: control }));
     expect(stackPages()).toEqual(['SiteHomePage', page]);
     goBack();
     expect(stackPages()).toEqual(['SiteHomePage']);
@@ -120,7 +117,15 @@ describe('SiteHomePage', () => {
     for (const text of texts)
       expect(home().getAllByText(text, asWritten).length).toBeGreaterThan(0);
     expect(home().getByText('Site: ')).toHaveStyle({ color: '#0959ec', fontWeight: 'bold' });
-    expect(home().getAllByRole('button', { name: 'View All' })).toHaveLength(3);
+    // Each "View All" is named after its card, beginning with the text it shows.
+    for (const [card, name] of [
+      ['maintenance-card', 'View all scheduled tasks'],
+      ['revenue-card', 'View all revenue'],
+      ['operations-card', 'View all operations'],
+    ]) {
+      const button = within(screen.getByTestId(card)).getByRole('button', { name });
+      expect(within(button).getByText('View All')).toBeOnTheScreen();
+    }
   });
 
   it('marks " Fuel Cell: -- kw" as the only status in red', async () => {
@@ -139,6 +144,13 @@ describe('SiteHomePage', () => {
     expect(Object.entries(colours).filter(([, colour]) => colour !== '#4caf50')).toEqual([
       [' Fuel Cell: -- kw', '#f44336'],
     ]);
+    // The colour is told in words too.
+    const card = within(screen.getByTestId('operations-card'));
+    expect(card.getAllByRole('img', { name: 'Has a reading' })).toHaveLength(8);
+    const [fuelCell] = rows.filter((row) =>
+      within(row).queryByText(' Fuel Cell: -- kw', asWritten),
+    );
+    expect(within(fuelCell).getByRole('img', { name: 'No reading' })).toBeOnTheScreen();
   });
 
   it('hands the maps search for "Butterworth, Eastern Cape" to the launcher and shows nothing', async () => {

@@ -120,6 +120,7 @@ export function SiteHomePage({ navigation }: PageProps<'SiteHomePage'>) {
             <SiteCardComponent
               title="Maintenance"
               icon={icons.fileTime}
+              viewAllLabel="View all scheduled tasks"
               onViewAll={() => open('MaintenancePage')}
               testID="maintenance-card"
             >
@@ -130,6 +131,7 @@ export function SiteHomePage({ navigation }: PageProps<'SiteHomePage'>) {
             <SiteCardComponent
               title="Total Revenue"
               icon={icons.chartHistogram}
+              viewAllLabel="View all revenue"
               onViewAll={() => open('ReportPage')}
               testID="revenue-card"
             >
@@ -140,6 +142,7 @@ export function SiteHomePage({ navigation }: PageProps<'SiteHomePage'>) {
             <SiteCardComponent
               title="Operations"
               icon={icons.cloudComputing}
+              viewAllLabel="View all operations"
               onViewAll={() => open('OperationsPage')}
               testID="operations-card"
             >
@@ -149,6 +152,7 @@ export function SiteHomePage({ navigation }: PageProps<'SiteHomePage'>) {
                     codePoint={icons.cloudFilled}
                     size={16}
                     color={css(status.reading ? colors.green : colors.red)}
+                    accessibilityLabel={status.reading ? 'Has a reading' : 'No reading'}
                   />
                   <SiteCardLine>{status.text}</SiteCardLine>
                 </View>
