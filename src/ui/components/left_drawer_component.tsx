@@ -110,6 +110,8 @@ export function LeftDrawerComponent({ onClose }: { onClose: () => void }) {
         />
       </Animated.View>
       <Animated.View
+        role="navigation"
+        aria-label="Navigation menu"
         style={[
           styles.sheet,
           {

@@ -1,4 +1,5 @@
-// A page's frame: the theme's white page background inside the screen's safe area. On a phone the content
+// A page's frame: the theme's white page background inside the screen's safe area, and the page's main
+// landmark. On a phone the content
 // takes the screen's width; in a wider window (a desktop browser) it stays a centred column no wider than
 // a small tablet, rather than stretching fields and cards across the window.
 import type { ReactNode } from 'react';
@@ -21,7 +22,11 @@ export function PageComponent({
 }) {
   const background = useAppTheme().veltora.pageBackground;
   return (
-    <SafeAreaView style={[{ flex: 1, backgroundColor: background }, style]} testID={testID}>
+    <SafeAreaView
+      role="main"
+      style={[{ flex: 1, backgroundColor: background }, style]}
+      testID={testID}
+    >
       <View style={styles.column}>{children}</View>
     </SafeAreaView>
   );
