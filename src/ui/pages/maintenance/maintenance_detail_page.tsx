@@ -21,7 +21,8 @@ export function MaintenanceDetailPage({ route }: PageProps<'MaintenanceDetailPag
   return (
     <PageComponent testID="maintenance-detail-page">
       <AppBarComponent title="Maintenance" titleColor={brand} />
-      <ScrollView scrollEnabled={scrollEnabled} testID="maintenance-detail-scroll">
+      {/* Focusable, so that the keyboard can scroll it. */}
+      <ScrollView scrollEnabled={scrollEnabled} focusable testID="maintenance-detail-scroll">
         <View
           style={styles.band}
           testID="panorama-band"
@@ -32,7 +33,7 @@ export function MaintenanceDetailPage({ route }: PageProps<'MaintenanceDetailPag
           <PanoramaViewer image={record.image} />
         </View>
         <View style={styles.lines}>
-          <Text variant="headlineSmall" style={styles.heading}>
+          <Text variant="headlineSmall" role="heading" style={styles.heading}>
             {record.title}
           </Text>
           {[

@@ -35,8 +35,14 @@ describe('MaintenancePage', () => {
     'choosing "%s" leaves the four tasks, and the selector reads "All"',
     async (status) => {
       renderApp('MaintenancePage');
-      await user().press(listPage().getByRole('button', { name: 'Status' }));
-      const items = screen.getAllByRole('menuitem');
+      const selector = () => listPage().getByRole('button', { name: 'All, Status' });
+      expect(selector()).toBeCollapsed();
+      await user().press(selector());
+      expect(selector()).toBeExpanded();
+      // A menu is a container that screen readers enter, not one element, so it is found by its name.
+      const menu = screen.getByLabelText('Status', { exact: true });
+      expect(menu).toHaveProp('role', 'menu');
+      const items = within(menu).getAllByRole('menuitem');
       expect(items.map((item) => within(item).getByText(/./).props.children)).toEqual([
         'All',
         'Pending',
@@ -46,9 +52,8 @@ describe('MaintenancePage', () => {
       await user().press(screen.getByRole('menuitem', { name: status }));
       await act(async () => jest.advanceTimersByTime(1000));
       expect(screen.queryAllByRole('menuitem')).toHaveLength(0);
-      expect(
-        within(listPage().getByRole('button', { name: 'Status' })).getByText('All'),
-      ).toBeOnTheScreen();
+      expect(selector()).toBeCollapsed();
+      expect(within(selector()).getByText('All')).toBeOnTheScreen();
       expect(entries()).toEqual(titles);
     },
   );

@@ -15,6 +15,21 @@ import type { PageProps } from '../../navigation';
 
 const statuses = ['All', 'Pending', 'Completed', 'Cancelled'];
 
+/**
+ * The search field's magnifier: a picture that screen readers and the keyboard pass over. An element, not a
+ * component, since the field tells its icons by their type.
+ */
+const searchIcon = (
+  <TextInput.Icon
+    icon="magnify"
+    accessible={false}
+    focusable={false}
+    accessibilityRole="none"
+    aria-hidden
+    importantForAccessibility="no-hide-descendants"
+  />
+);
+
 export function MaintenancePage({ navigation }: PageProps<'MaintenancePage'>) {
   const [records] = useState(maintenanceRecords);
   const { brand } = useAppTheme().veltora;
@@ -22,7 +37,7 @@ export function MaintenancePage({ navigation }: PageProps<'MaintenancePage'>) {
     <PageComponent testID="maintenance-page">
       <AppBarComponent title="Maintenance" titleColor={brand} />
       <View style={styles.filters}>
-        <TextField label="Search" right={<TextInput.Icon icon="magnify" />} />
+        <TextField label="Search" right={searchIcon} />
         <StatusBox />
       </View>
       <FlatList
@@ -40,7 +55,10 @@ export function MaintenancePage({ navigation }: PageProps<'MaintenancePage'>) {
   );
 }
 
-/** The status drop-down: it offers the four statuses and, whichever is chosen, keeps showing "All". */
+/**
+ * The status drop-down: it offers the four statuses and, whichever is chosen, keeps showing "All". Its name
+ * begins with what it shows, as a spoken command would.
+ */
 function StatusBox() {
   const [open, setOpen] = useState(false);
   const { textField } = useAppTheme().veltora;
@@ -59,7 +77,8 @@ function StatusBox() {
         <Pressable
           onPress={() => setOpen(true)}
           accessibilityRole="button"
-          accessibilityLabel="Status"
+          accessibilityLabel={`${statuses[0]}, Status`}
+          aria-expanded={open}
           style={[styles.statusBox, box]}
         >
           <Text variant="bodyLarge">{statuses[0]}</Text>
@@ -67,9 +86,11 @@ function StatusBox() {
         </Pressable>
       }
     >
-      {statuses.map((status) => (
-        <Menu.Item key={status} title={status} onPress={() => setOpen(false)} />
-      ))}
+      <View role="menu" aria-label="Status">
+        {statuses.map((status) => (
+          <Menu.Item key={status} title={status} onPress={() => setOpen(false)} />
+        ))}
+      </View>
     </Menu>
   );
 }
@@ -83,7 +104,6 @@ function RecordCard({ record, onPress }: { record: MaintenanceModel; onPress(): 
         description={record.description}
         onPress={onPress}
         accessibilityRole="button"
-        accessibilityLabel={record.title}
         style={tileStyle}
         left={() => (
           <Image
