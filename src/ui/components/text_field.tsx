@@ -1,11 +1,13 @@
 // A text field in the theme's look: filled light grey, with one and the same rounded light grey border when
 // enabled, focused or not, and its validation message underneath. The border is set on the outline itself:
 // Paper's focused-outline colour would also colour the floating label, which must stay readable. Inside a
-// form, Enter (the keyboard's "go" key on a phone) submits the form and leaves the focus in the field.
-import type { ComponentProps } from 'react';
+// form, Enter (the keyboard's "go" key on a phone) submits the form and leaves the focus in the field. The
+// field is tied to its message, and the message is announced politely when it appears.
+import { type ComponentProps, useId } from 'react';
 import { View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
+import { fieldErrorProps } from './field_error';
 import { useFormSubmit } from './form_fields_component';
 import { useAppTheme } from '../../themes/default_theme';
 
@@ -27,6 +29,7 @@ export function TextField({ label, message, style, ...props }: Props) {
         blurOnSubmit: false,
       }
     : {};
+  const messageId = useId();
   return (
     <View>
       <TextInput
@@ -34,6 +37,7 @@ export function TextField({ label, message, style, ...props }: Props) {
         {...props}
         label={label}
         accessibilityLabel={label}
+        {...fieldErrorProps(message, messageId)}
         mode="outlined"
         outlineStyle={{
           borderColor: textField.borderColor,
@@ -42,7 +46,12 @@ export function TextField({ label, message, style, ...props }: Props) {
         }}
         style={[{ backgroundColor: textField.fill }, style]}
       />
-      <HelperText type="error" visible={message !== undefined}>
+      <HelperText
+        type="error"
+        visible={message !== undefined}
+        nativeID={messageId}
+        aria-live="polite"
+      >
         {message ?? ''}
       </HelperText>
     </View>

@@ -115,6 +115,32 @@ describe('ResetPasswordPage', () => {
     expect(server.requests).toHaveLength(0);
   });
 
+  it('ties each message to its field, which speaks it after its name, and announces it politely', async () => {
+    renderApp('ResetPasswordPage', { email: 'ana@example.com' });
+    expect(resetPage().queryByHintText(/./)).toBeNull();
+    await pressNext();
+    for (const [label, message] of [
+      ['Reset Code', 'Please enter your reset code'],
+      ['Password', 'Please enter your password'],
+      ['Confirm Password', 'Please confirm your password'],
+    ]) {
+      expect(resetPage().getByHintText(message)).toBe(resetPage().getByLabelText(label));
+      expect(resetPage().getByText(message)).toHaveProp('aria-live', 'polite');
+    }
+  });
+
+  it.each([
+    [
+      'Reset Code',
+      { autoComplete: 'one-time-code', textContentType: 'oneTimeCode', keyboardType: 'number-pad' },
+    ],
+    ['Password', { autoComplete: 'new-password', textContentType: 'newPassword' }],
+    ['Confirm Password', { autoComplete: 'new-password', textContentType: 'newPassword' }],
+  ])('gives "%s" the autofill hints %p', (label, hints) => {
+    renderApp('ResetPasswordPage', { email: 'ana@example.com' });
+    expect(resetPage().getByLabelText(label).props).toMatchObject(hints);
+  });
+
   it('shows "The passwords do not match" under "Confirm Password" only, and sends nothing', async () => {
     renderApp('ResetPasswordPage', { email: 'ana@example.com' });
     await fill('123456', 'secret', 'secreT');
