@@ -16,6 +16,7 @@ export function EmailField(props: Omit<ComponentProps<typeof TextField>, 'label'
       autoCapitalize="none"
       autoCorrect={false}
       autoComplete="email"
+      textContentType="emailAddress"
       {...props}
     />
   );

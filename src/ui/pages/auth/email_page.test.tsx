@@ -35,6 +35,15 @@ describe('EmailPage', () => {
     expect(emailPage().getByLabelText('Email')).toHaveDisplayValue('');
   });
 
+  it('asks for an address with the e-mail keyboard and autofill', () => {
+    renderApp('EmailPage');
+    expect(emailPage().getByLabelText('Email').props).toMatchObject({
+      keyboardType: 'email-address',
+      autoComplete: 'email',
+      textContentType: 'emailAddress',
+    });
+  });
+
   it('asks the account service about the typed address', async () => {
     renderApp('EmailPage');
     await checkAddress('ana.maria+1@example.com');

@@ -54,6 +54,14 @@ describe('LoginPasswordPage', () => {
     expect(page().getByLabelText('Password')).toHaveProp('secureTextEntry', false);
   });
 
+  it("offers the saved password for the address to the phone's autofill", () => {
+    openAfterEmail();
+    expect(page().getByLabelText('Password').props).toMatchObject({
+      autoComplete: 'current-password',
+      textContentType: 'password',
+    });
+  });
+
   it('signs in with the address the e-mail entry screen stored, then the home page takes its place', async () => {
     renderApp('EmailPage');
     server.reply({ body: '{"exists":true}' });

@@ -72,6 +72,8 @@ export function LoginPasswordPage({ navigation }: PageProps<'LoginPasswordPage'>
         <FormFieldsComponent onSubmit={busy ? undefined : submit}>
           <PasswordField
             label="Password"
+            autoComplete="current-password"
+            textContentType="password"
             {...form.field('password')}
             obscured={obscured}
             onToggleObscured={() => setObscured((hidden) => !hidden)}

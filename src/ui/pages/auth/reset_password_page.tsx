@@ -79,16 +79,23 @@ export function ResetPasswordPage({ navigation, route }: PageProps<'ResetPasswor
             label="Reset Code"
             autoCapitalize="none"
             autoCorrect={false}
+            keyboardType="number-pad"
+            autoComplete="one-time-code"
+            textContentType="oneTimeCode"
             {...form.field('code')}
           />
           <PasswordField
             label="Password"
+            autoComplete="new-password"
+            textContentType="newPassword"
             obscured={obscured}
             onToggleObscured={toggleObscured}
             {...form.field('password')}
           />
           <PasswordField
             label="Confirm Password"
+            autoComplete="new-password"
+            textContentType="newPassword"
             obscured={obscured}
             onToggleObscured={toggleObscured}
             {...form.field('confirm')}
