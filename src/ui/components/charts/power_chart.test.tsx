@@ -103,6 +103,27 @@ describe('PowerChart', () => {
     expect(screen.getByTestId(`${plot}-area-1`)).toBeOnTheScreen();
   });
 
+  it('names the picture by a summary of the data set on show, which refresh changes', async () => {
+    await renderChart();
+    const picture = (name: string) => screen.getByRole('img', { name });
+    expect(
+      picture(
+        'Power, SEPT to DEC: green line highest 5.0 in OCT, lowest 1.0 in SEPT; ' +
+          'pink line highest 3.9 in DEC, lowest 1.0 in SEPT; ' +
+          'cyan line highest 5.0 in OCT, lowest 1.9 in SEPT.',
+      ),
+    ).toBe(screen.getByTestId(plot));
+    const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+    await user.press(refresh());
+    expect(
+      picture(
+        'Power, SEPT to DEC: green line highest 3.4 in OCT, lowest 1.0 in SEPT; ' +
+          'pink line highest 3.9 in DEC, lowest 1.0 in SEPT; ' +
+          'cyan line highest 3.0 in OCT, lowest 1.3 in DEC.',
+      ),
+    ).toBe(screen.getByTestId(plot));
+  });
+
   it('refresh flips the data set and the icon opacity, and a second press flips them back', async () => {
     await renderChart();
     const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { ChartTitle, chartPanelStyles } from './chart_panel';
+import { chartSummary, linePlace, lineSeries } from './chart_summary';
 import {
   type AxisLabel,
   defaultTooltipStyle,
@@ -144,12 +145,24 @@ const sampleData2: LineChartData = {
   series: [lineChartBarData2_1, lineChartBarData2_2, lineChartBarData2_3],
 };
 
+/** The data set's summary for screen readers, its lines named by their colours. */
+export function powerSummary(data: LineChartData): string {
+  return chartSummary({
+    title: 'Power',
+    series: lineSeries(data, ['green line', 'pink line', 'cyan line']),
+    place: linePlace(data),
+    value: decimalText,
+  });
+}
+
 function _LineChart({ isShowingMainData }: { isShowingMainData: boolean }) {
+  const data = isShowingMainData ? sampleData1 : sampleData2;
   return (
     <LineChart
       testID="power-chart-plot"
-      data={isShowingMainData ? sampleData1 : sampleData2}
+      data={data}
       durationMs={250}
+      summary={powerSummary(data)}
       style={styles.chart}
     />
   );

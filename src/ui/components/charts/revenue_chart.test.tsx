@@ -143,6 +143,17 @@ describe('RevenueChart', () => {
     }
   });
 
+  it("is one picture for screen readers, named by the months and each series' extremes", () => {
+    renderChart();
+    expect(
+      screen.getByRole('img', {
+        name:
+          'Revenue by month, Jan to Jul: electricity highest in Apr, lowest in Jan; ' +
+          'water highest in Apr, lowest in Jun and Jul.',
+      }),
+    ).toBe(screen.getByTestId(plot));
+  });
+
   it('pressing the April group turns its bars amber at height 18; release restores all', () => {
     renderChart();
     const [red, blue] = april();

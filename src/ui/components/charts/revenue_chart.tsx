@@ -4,6 +4,7 @@ import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ChartHeading, chartPanelStyles } from './chart_panel';
+import { barPlace, barSeries, chartSummary } from './chart_summary';
 import { BarChart } from './drawing/bar_chart';
 import {
   type AxisLabel,
@@ -117,6 +118,15 @@ const legends = [
 
 export const RevenueChart = memo(function RevenueChart() {
   const [state, setState] = useState(initialRevenueChartState);
+  const data = revenueChartData(state.showingBarGroups);
+  const summary = chartSummary({
+    title: 'Revenue by month',
+    series: barSeries(
+      data,
+      legends.map((legend) => legend.name.toLowerCase()),
+    ),
+    place: barPlace(data),
+  });
   return (
     <View testID="revenue-chart" style={[chartPanelStyles.square, styles.panel]}>
       <ChartHeading title="Revenue" />
@@ -125,8 +135,9 @@ export const RevenueChart = memo(function RevenueChart() {
       <View style={styles.space38} />
       <BarChart
         testID="revenue-chart-plot"
-        data={revenueChartData(state.showingBarGroups)}
+        data={data}
         durationMs={3000}
+        summary={summary}
         onTouch={(event, response) => setState((current) => revenueTouch(current, event, response))}
       />
       <View style={styles.space12} />

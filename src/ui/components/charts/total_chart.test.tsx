@@ -63,6 +63,17 @@ describe('TotalChart', () => {
     }
   });
 
+  it('is one picture for screen readers, named by a summary that reads every value', () => {
+    renderChart();
+    expect(
+      screen.getByRole('img', {
+        name:
+          'Total revenue by month, Jan to Jul: highest 1350 in Mar, lowest 600 in May. ' +
+          'Jan 800, Feb 1100, Mar 1350, Apr 1200, May 600, Jun 700, Jul 1300.',
+      }),
+    ).toBe(screen.getByTestId(plot));
+  });
+
   it('draws seven rounded bars, 8 wide, with the gap between them twice the gap at the ends', () => {
     renderChart();
     const drawn = bars();

@@ -1,9 +1,10 @@
 // The reports page's totals chart: one gradient bar per month for seven months, each with its value above
-// it at all times. It takes no touch.
+// it at all times. It takes no touch. Its summary reads every value, as the chart shows them all.
 import { memo } from 'react';
 import { View } from 'react-native';
 
 import { ChartHeading, chartPanelStyles } from './chart_panel';
+import { barPlace, barSeries, chartSummary } from './chart_summary';
 import { ColorExtension } from './color_extensions';
 import { BarChart } from './drawing/bar_chart';
 import {
@@ -37,9 +38,12 @@ function _barsGradient(): VerticalGradient {
   return { bottom: ColorExtension.darken(colors.blue, 20), top: colors.lightCyanBlue };
 }
 
+/** A bar's value as written above it: a whole number. */
+const figure = (value: number) => roundHalfAwayFromZero(value).toFixed(0);
+
 function valueText(_group: BarGroup, _groupIndex: number, bar: Bar): TooltipItem {
   return {
-    text: roundHalfAwayFromZero(bar.toY).toFixed(0),
+    text: figure(bar.toY),
     style: { color: colors.lightCyanBlue, fontSize: defaultTextSize, bold: true },
   };
 }
@@ -71,7 +75,14 @@ function _BarChart() {
       tooltipItem: valueText,
     },
   };
-  return <BarChart testID="total-chart-plot" data={data} durationMs={3000} />;
+  const summary = chartSummary({
+    title: 'Total revenue by month',
+    series: barSeries(data, ['']),
+    place: barPlace(data),
+    value: figure,
+    listValues: true,
+  });
+  return <BarChart testID="total-chart-plot" data={data} durationMs={3000} summary={summary} />;
 }
 
 export const TotalChart = memo(function TotalChart() {

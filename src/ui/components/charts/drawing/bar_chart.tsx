@@ -12,7 +12,7 @@ import {
   endsInteraction,
 } from './chart_data';
 import { AxisLabels, ChartTooltip } from './chart_overlay';
-import { chartViewStyles, useChartSize } from './chart_view';
+import { chartPictureProps, chartViewStyles, useChartSize } from './chart_view';
 import { barChartGeometry, type PlacedBar } from './geometry';
 import { touchedBar } from './hit_test';
 import { useChartResponder } from './touch';
@@ -23,12 +23,15 @@ import { css } from '../../../../themes/colors';
 export function BarChart({
   data,
   durationMs,
+  summary,
   onTouch,
   style,
   testID,
 }: {
   data: BarChartData;
   durationMs: number;
+  /** What the chart shows, in words: its name for screen readers. */
+  summary: string;
   /** Called on every touch event, with the bar under the finger. */
   onTouch?: (event: ChartTouchEvent, response: BarTouchResponse) => void;
   style?: StyleProp<ViewStyle>;
@@ -58,7 +61,13 @@ export function BarChart({
       touched.barIndex === bar.barIndex);
 
   return (
-    <View testID={testID} style={[chartViewStyles.chart, style]} onLayout={onLayout} {...responder}>
+    <View
+      testID={testID}
+      style={[chartViewStyles.chart, style]}
+      onLayout={onLayout}
+      {...chartPictureProps(summary)}
+      {...responder}
+    >
       {geometry && size ? (
         <View style={chartViewStyles.drawing}>
           <Svg width={size.width} height={size.height}>

@@ -1,5 +1,5 @@
-// What the line and bar charts share: their size, measured when laid out, and the drawing laid over the
-// chart's own view, which takes the touches.
+// What the line and bar charts share: their size, measured when laid out, the drawing laid over the
+// chart's own view, which takes the touches, and that view's part for screen readers.
 import { useCallback, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet } from 'react-native';
 
@@ -22,3 +22,8 @@ export const chartViewStyles = StyleSheet.create({
   // relative to that view on every platform.
   drawing: { ...StyleSheet.absoluteFill, pointerEvents: 'none' },
 });
+
+/** The chart's view as one picture for screen readers, named by its text summary. */
+export function chartPictureProps(summary: string) {
+  return { accessible: true, role: 'img', 'aria-label': summary } as const;
+}

@@ -8,7 +8,7 @@ import Svg, { Circle, Line } from 'react-native-svg';
 
 import { type ChartTouchEvent, endsInteraction, type LineChartData } from './chart_data';
 import { ChartTooltip } from './chart_overlay';
-import { chartViewStyles, useChartSize } from './chart_view';
+import { chartPictureProps, chartViewStyles, useChartSize } from './chart_view';
 import { lineChartGeometry, type LineGeometry } from './geometry';
 import { nearestSpots } from './hit_test';
 import { LineLayers } from './line_layers';
@@ -42,11 +42,14 @@ function markedSpots(geometry: LineGeometry, marks: Mark[]) {
 export function LineChart({
   data,
   durationMs,
+  summary,
   style,
   testID,
 }: {
   data: LineChartData;
   durationMs: number;
+  /** What the chart shows, in words: its name for screen readers. */
+  summary: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }) {
@@ -76,7 +79,13 @@ export function LineChart({
   );
 
   return (
-    <View testID={testID} style={[chartViewStyles.chart, style]} onLayout={onLayout} {...responder}>
+    <View
+      testID={testID}
+      style={[chartViewStyles.chart, style]}
+      onLayout={onLayout}
+      {...chartPictureProps(summary)}
+      {...responder}
+    >
       {geometry && size ? (
         <View style={chartViewStyles.drawing}>
           <LineLayers geometry={geometry} size={size} testID={testID} />
