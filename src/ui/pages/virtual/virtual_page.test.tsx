@@ -60,6 +60,11 @@ describe('VirtualPage', () => {
     await press(button);
     expect(position()).toBe(expected);
     expect(photograph()).toBe(image);
+    // The thumbnail of the photograph on show, and only that one, is marked as selected.
+    const selected = tourPage().getAllByRole('button', { selected: true });
+    expect(selected.map((thumbnail) => thumbnail.props.accessibilityLabel)).toEqual([
+      `Photograph ${expected.split('/')[0]}`,
+    ]);
   });
 
   it('steps forward one at a time up to 12/12 and no further', async () => {

@@ -6,6 +6,7 @@ import { Appbar } from 'react-native-paper';
 
 import { panoramaThumbnail } from '../../../helpers/panorama_images';
 import { stepBack, stepForward, tourImages } from '../../../helpers/virtual_tour';
+import { currentItemProps } from '../../components/accessibility_state';
 import { AppBarComponent } from '../../components/app_bar_component';
 import { PageComponent } from '../../components/page_component';
 import { PanoramaViewer } from '../../components/panorama_viewer';
@@ -42,6 +43,7 @@ export function VirtualPage({ navigation }: PageProps<'VirtualPage'>) {
               onPress={() => setIndex(position)}
               accessibilityRole="button"
               accessibilityLabel={`Photograph ${position + 1}`}
+              {...currentItemProps(position === index)}
             >
               <Image
                 source={panoramaThumbnail(image)}
