@@ -4,6 +4,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { expectNoSeriousViolations, messageBarColours } from './axe';
 import { demo, onTop, openApp, screenshot } from './harness';
 
 function missing(name: string): never {
@@ -63,6 +64,7 @@ async function askForCode(page: Page): Promise<string> {
   await onTop(page, 'email-page').getByRole('button', { name: 'Forgot Password?' }).click();
   await fill(page, 'forgot-password-page', 'Email', demo.email);
   await still(page, 'auth-forgot');
+  await expectNoSeriousViolations(page, 'forgot-password page');
   await onTop(page, 'forgot-password-page').getByRole('button', { name: 'Next' }).click();
   await onTop(page, 'reset-password-page').waitFor();
   return nextCode(demo.email, before);
@@ -106,6 +108,7 @@ test('an unknown address is told it has no account, and stays on the e-mail page
     await fill(page, 'email-page', 'Email', 'nobody@localhost');
     await onTop(page, 'email-page').getByText('Please enter a valid email address').waitFor();
     await still(page, 'auth-invalid-address');
+    await expectNoSeriousViolations(page, 'e-mail page, field error shown');
     await fill(page, 'email-page', 'Email', 'nobody@veltora.example');
     assert.equal(await page.getByText('Please enter a valid email address').count(), 0);
     await onTop(page, 'email-page').getByRole('button', { name: 'Next' }).click();
@@ -116,6 +119,9 @@ test('an unknown address is told it has no account, and stays on the e-mail page
     assert.equal(colour, red);
     await onTop(page, 'email-page').waitFor();
     await still(page, 'auth-no-account');
+    await expectNoSeriousViolations(page, 'e-mail page, error message shown', {
+      exceptions: [messageBarColours],
+    });
   } finally {
     await app.close();
   }
@@ -127,10 +133,22 @@ test('the demo address opens the password page, and is shown again on the next s
     const { page } = app;
     await openEmailPage(page);
     await still(page, 'auth-email');
+    await expectNoSeriousViolations(page, 'e-mail page');
     await fill(page, 'email-page', 'Email', demo.email);
+    // The check is held until the busy page has been looked at.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/api-auth\/check-email/, async (route) => {
+      await held;
+      await route.continue();
+    });
     await onTop(page, 'email-page').getByRole('button', { name: 'Next' }).click();
+    await onTop(page, 'email-page').getByRole('progressbar', { name: 'Loading' }).waitFor();
+    await expectNoSeriousViolations(page, 'e-mail page, busy');
+    release();
     await onTop(page, 'login-password-page').waitFor();
     await still(page, 'auth-password-page');
+    await expectNoSeriousViolations(page, 'password page');
 
     await page.reload();
     await openEmailPage(page);
@@ -152,6 +170,9 @@ test('a wrong reset code is refused', async () => {
     assert.equal(await bottomMessage(page, 'The credentials provided are invalid'), red);
     await onTop(page, 'reset-password-page').waitFor();
     await still(page, 'auth-reset-invalid');
+    await expectNoSeriousViolations(page, 'reset page, error message shown', {
+      exceptions: [messageBarColours],
+    });
     assert.equal((await signIn(demo.password)).status, 200);
   } finally {
     await app.close();
@@ -166,12 +187,16 @@ test('the mailed code resets the password, and a new e-mail page opens under the
     await openEmailPage(page);
     const code = await askForCode(page);
     await still(page, 'auth-reset-page');
+    await expectNoSeriousViolations(page, 'reset page');
     await enterReset(page, code, newPassword);
     const colour = await bottomMessage(page, 'Your password has been reset successfully.');
     assert.equal(colour, green);
     await onTop(page, 'email-page').waitFor();
     assert.equal(await page.getByTestId('email-page').count(), 2);
     await still(page, 'auth-reset-done');
+    await expectNoSeriousViolations(page, 'e-mail page, success message shown', {
+      exceptions: [messageBarColours],
+    });
 
     assert.equal((await signIn(newPassword)).status, 200);
     assert.equal((await signIn(demo.password)).status, 400);

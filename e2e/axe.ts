@@ -9,7 +9,8 @@
 //   ancestor matches), with the reason a reader needs; a violation is waived only when its rule and
 //   its element both match.
 // - `rules` runs only the rules named (by axe rule id); all rules run by default.
-// It returns the counts per impact, waived violations left out.
+// It returns the counts per impact, waived violations left out. The waivers below are the colours this app
+// keeps on purpose, for the states that show them.
 //
 // axe.min.js is injected with playwright's addScriptTag: @axe-core/playwright asks for a newer Node
 // than this project runs on.
@@ -86,3 +87,24 @@ function countByImpact(violations: readonly Violation[]): AxeCounts {
   }
   return counts;
 }
+
+/** The message bar's red and green tell an error from a success; white text on them stays below 4.5:1. */
+export const messageBarColours: AxeException = {
+  selector: '[data-testid="snack-bar"]',
+  rule: 'color-contrast',
+  reason: 'the error red 0xFFFF5252 and success green 0xFF4CAF50 are the only mark of the kind',
+};
+
+/** The totals chart writes its values in the bars' top colour; its summary reads them out as well. */
+export const totalsValueColour: AxeException = {
+  selector: '[data-testid^="total-chart-plot-tooltip-"]',
+  rule: 'color-contrast',
+  reason: "the values share the bars' light cyan-blue 0xFF50E4FF, which ties each to its bar",
+};
+
+/** The power tooltip writes each value in its line's colour. */
+export const powerTooltipColours: AxeException = {
+  selector: '[data-testid="power-chart-plot-tooltip"]',
+  rule: 'color-contrast',
+  reason: "each value is written in its line's colour, which tells which line it belongs to",
+};

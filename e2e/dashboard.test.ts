@@ -3,6 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { expectNoSeriousViolations, totalsValueColour } from './axe';
 import { openSignedIn, screenshot } from './harness';
 
 const home = (page: Page) => page.getByTestId('site-home-page');
@@ -32,6 +33,7 @@ test('signed in, the home page shows the site and its three cards', async () => 
     assert.equal(lefts.size, 1, 'the cards are aligned');
     assert.equal(widths.size, 1, 'the cards are equally wide');
     await screenshot(page, 'site-home');
+    await expectNoSeriousViolations(page, 'site home');
   } finally {
     await app.close();
   }
@@ -46,10 +48,12 @@ test('the drawer shows the build version; "About" opens the about page and back 
     await drawer.getByText('1.0.0', { exact: true }).waitFor();
     await page.waitForTimeout(400);
     await screenshot(page, 'site-home-drawer');
+    await expectNoSeriousViolations(page, 'site home, drawer open');
 
     await drawer.getByRole('button', { name: 'About' }).click();
     await page.getByTestId('about-page').getByText('Made by Veltora Inc').waitFor();
     await screenshot(page, 'about');
+    await expectNoSeriousViolations(page, 'about');
 
     // The web site opens in a tab of its own; the app stays on the about page.
     const webSite = `https://${process.env.VELTORA_WEB_HOST || 'www.veltora.example'}/`;
@@ -86,6 +90,7 @@ test('each shortcut opens its page, and back returns to the home page; "Home" op
       await home(page).getByRole('button', { name: label, exact: true }).click();
       const opened = page.getByTestId(testId);
       await opened.waitFor();
+      await expectNoSeriousViolations(page, label, { exceptions: [totalsValueColour] });
       await opened.getByRole('button', { name: 'Back' }).click();
       await opened.waitFor({ state: 'detached' });
     }

@@ -3,6 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { expectNoSeriousViolations } from './axe';
 import { openSignedInOn, screenshot } from './harness';
 import { drag, pictureVariety, settledState, viewerOn, waitForImage } from './panorama';
 
@@ -25,8 +26,10 @@ test('the list shows the four tasks with their dates; a status or a search leave
       await entry.getByText(`2021-09-0${n}`).waitFor();
     }
     await screenshot(page, 'maintenance-list');
+    await expectNoSeriousViolations(page, 'maintenance list');
 
     await list(page).getByRole('button', { name: 'Status' }).click();
+    await expectNoSeriousViolations(page, 'maintenance list, status menu open');
     await page.getByRole('menuitem', { name: 'Completed' }).click();
     await page.getByRole('menuitem').first().waitFor({ state: 'detached' });
     await list(page)
@@ -54,6 +57,7 @@ test('the third task opens with its photograph in the band; a drag there turns t
     await waitForImage(viewer, 'assets/vr/vr3.jpeg');
     assert.ok((await pictureVariety(viewer)) > 0.01, "the band's canvas looks blank");
     await screenshot(page, 'maintenance-detail');
+    await expectNoSeriousViolations(page, 'maintenance detail');
 
     const scrollTop = () =>
       detail.getByTestId('maintenance-detail-scroll').evaluate((element) => element.scrollTop);

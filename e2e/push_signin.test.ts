@@ -4,6 +4,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { expectNoSeriousViolations } from './axe';
 import { accountRequests, demo, notify, onTop, openApp, screenshot } from './harness';
 
 const accountUrl = process.env.E2E_ACCOUNT_URL ?? '';
@@ -62,6 +63,7 @@ test('the first sign-in, the next start without a request, and a notification', 
     await dialog.getByText('Notification', { exact: true }).waitFor();
     await dialog.getByText('Your monthly report from veltora is ready.').waitFor();
     await screenshot(page, 'push-notification-dialog');
+    await expectNoSeriousViolations(page, 'site home, notification dialog open');
     await dialog.getByRole('button', { name: 'OK' }).click();
     await onTop(page, 'splash-page').waitFor();
     assert.equal(await onTop(page, 'notification-dialog').count(), 0);

@@ -4,6 +4,7 @@ import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
+import { expectNoSeriousViolations, powerTooltipColours, totalsValueColour } from './axe';
 import { openSignedInOn, screenshot } from './harness';
 
 const openReports = () => openSignedInOn('Revenue', 'report-page');
@@ -73,6 +74,7 @@ test('the reports page shows the totals chart with its values and months', async
     await page.getByRole('button', { name: 'Week' }).click();
     assert.deepEqual(await labelColours(page), [brand, white, brand, brand]);
     await screenshot(page, 'reports-top');
+    await expectNoSeriousViolations(page, 'reports', { exceptions: [totalsValueColour] });
   } finally {
     await app.close();
   }
@@ -118,6 +120,9 @@ test('a press-and-hold on April in the revenue chart turns its bars amber until 
     // The mean, 18, is nine tenths of the electricity bar's 20.
     assert.ok(Math.abs(Number(red[1]) - 0.9 * Number(heightBefore)) < 0.5);
     await chartShot(revenue, 'reports-revenue-chart-april-held');
+    await expectNoSeriousViolations(page, 'reports, revenue group held', {
+      exceptions: [totalsValueColour],
+    });
 
     await page.mouse.up();
     // Released, the bar animates back to the fill and height it had.
@@ -173,6 +178,9 @@ test('the power chart, reached by scrolling, switches data on refresh and then s
     await tooltip.waitFor();
     assert.deepEqual((await tooltip.innerText()).split('\n'), ['3.4', '1.2']);
     await chartShot(power, 'reports-power-chart-tooltip');
+    await expectNoSeriousViolations(page, 'reports, power tooltip shown', {
+      exceptions: [totalsValueColour, powerTooltipColours],
+    });
     await page.mouse.up();
     await tooltip.waitFor({ state: 'detached' });
   } finally {

@@ -4,6 +4,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { expectNoSeriousViolations } from './axe';
 import { openSignedInOn, screenshot } from './harness';
 import {
   drag,
@@ -48,6 +49,7 @@ test('the tour opens at 1/12 on the first photograph, level at zoom 1, drawn on 
     const variety = await pictureVariety(viewer);
     assert.ok(variety > 0.01, `the viewer's canvas looks blank (colour variety ${variety})`);
     await screenshot(page, 'tour-opened');
+    await expectNoSeriousViolations(page, 'virtual tour');
   } finally {
     await app.close();
   }
@@ -258,6 +260,7 @@ test('full screen: "next" heard as an interim and a final result gives 3/12; bac
     await fullPage.getByText('3/12').waitFor();
     await waitForImage(fullViewer, vr(3));
     await screenshot(page, 'tour-full-3-of-12');
+    await expectNoSeriousViolations(page, 'full-screen tour, listening');
 
     // The recogniser ends its listening: from then on only the arrows step.
     await page.evaluate('window.__recogniser.end()');
