@@ -73,6 +73,9 @@ test('the reports page shows the totals chart with its values and months', async
     await page.getByRole('button', { name: 'All Time' }).click();
     await page.getByRole('button', { name: 'Week' }).click();
     assert.deepEqual(await labelColours(page), [brand, white, brand, brand]);
+    const periods = page.getByRole('group', { name: 'Period' });
+    assert.equal(await periods.getByRole('button', { pressed: true }).textContent(), 'Week');
+    assert.equal(await periods.getByRole('button', { pressed: false }).count(), 3);
     await screenshot(page, 'reports-top');
     await expectNoSeriousViolations(page, 'reports', { exceptions: [totalsValueColour] });
   } finally {

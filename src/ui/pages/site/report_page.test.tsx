@@ -20,12 +20,17 @@ describe('ReportPage', () => {
     return page;
   }
 
-  const selected = (page: ReturnType<typeof renderPage>) =>
-    periods.filter((name) => page.getByRole('button', { name }).props.accessibilityState.checked);
+  // The periods are toggle buttons, the one selected on; the row is a group named "Period".
+  const selected = (page: ReturnType<typeof renderPage>) => {
+    expect(page.getByLabelText('Period')).toHaveProp('role', 'group');
+    return periods.filter(
+      (name) => page.getByRole('togglebutton', { name }).props.accessibilityState.checked,
+    );
+  };
 
   /** The background of the nearest view around the button that has one. */
   const fill = (page: ReturnType<typeof renderPage>, name: string) => {
-    let node = page.getByRole('button', { name }).parent;
+    let node = page.getByRole('togglebutton', { name }).parent;
     while (
       node &&
       !(typeof node.type === 'string' && StyleSheet.flatten(node.props.style)?.backgroundColor)
@@ -63,7 +68,7 @@ describe('ReportPage', () => {
   ])('pressing %p leaves only %p selected', async (presses, expected) => {
     const page = renderPage();
     const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
-    for (const name of presses) await user.press(page.getByRole('button', { name }));
+    for (const name of presses) await user.press(page.getByRole('togglebutton', { name }));
     expect(selected(page)).toEqual([expected]);
   });
 
@@ -74,7 +79,7 @@ describe('ReportPage', () => {
     const before = charts();
     const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
     for (const name of ['All Time', 'Week', 'Month', 'Today']) {
-      await user.press(page.getByRole('button', { name }));
+      await user.press(page.getByRole('togglebutton', { name }));
       advance(3100);
       expect(charts()).toEqual(before);
     }

@@ -2,7 +2,7 @@
 // The selector changes only its own selection; the charts show fixed sample data.
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Divider, SegmentedButtons } from 'react-native-paper';
+import { Divider } from 'react-native-paper';
 
 import { useAppTheme } from '../../../themes/default_theme';
 import { AppBarComponent } from '../../components/app_bar_component';
@@ -10,6 +10,7 @@ import { PowerChart } from '../../components/charts/power_chart';
 import { RevenueChart } from '../../components/charts/revenue_chart';
 import { TotalChart } from '../../components/charts/total_chart';
 import { PageComponent } from '../../components/page_component';
+import { ToggleButtonsComponent } from '../../components/toggle_buttons_component';
 
 const periodLabels = ['Today', 'Week', 'Month', 'All Time'];
 
@@ -29,17 +30,14 @@ export function ReportPage() {
     <PageComponent testID="report-page">
       <AppBarComponent title="Reports" titleColor={brand}>
         <View style={[styles.selector, band]}>
-          <SegmentedButtons
-            value={String(selected.indexOf(true))}
-            onValueChange={(value) => setSelected((flags) => selectPeriod(flags, Number(value)))}
-            buttons={periodLabels.map((label, i) => ({
-              value: String(i),
-              label,
-              accessibilityLabel: label,
-              checkedColor: onBrand,
-              uncheckedColor: brand,
-              style: selected[i] ? { backgroundColor: brand } : undefined,
-            }))}
+          <ToggleButtonsComponent
+            label="Period"
+            labels={periodLabels}
+            selected={selected.indexOf(true)}
+            onPress={(pressed) => setSelected((flags) => selectPeriod(flags, pressed))}
+            onColor={onBrand}
+            offColor={brand}
+            onBackground={brand}
           />
         </View>
       </AppBarComponent>
