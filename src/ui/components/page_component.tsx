@@ -1,7 +1,6 @@
 // A page's frame: the theme's white page background inside the screen's safe area, and the page's main
-// landmark. On a phone the content
-// takes the screen's width; in a wider window (a desktop browser) it stays a centred column no wider than
-// a small tablet, rather than stretching fields and cards across the window.
+// landmark. On a phone the content takes the screen's width; in a wider window (a desktop browser) it stays
+// a centred column no wider than a small tablet, rather than stretching fields and cards across the window.
 import type { ReactNode } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
