@@ -34,7 +34,7 @@ describe('AboutPage', () => {
     expect(about().getByText('Made by Veltora Inc')).toBeOnTheScreen();
     expect(about().queryByText(/veltora\.test/)).toBeNull();
     // The app bar has no title, and so no heading for a screen reader to land on.
-    expect(about().queryByRole('header')).toBeNull();
+    expect(about().queryByRole('heading')).toBeNull();
   });
 
   it('asks the launcher to open https:// and the web site host outside the app', async () => {

@@ -8,7 +8,7 @@ describe('OperationsPage', () => {
     await userEvent.press(screen.getByRole('button', { name: 'Operations' }));
     const page = within(screen.getByTestId('operations-page'));
     expect(page.getByText('Operations')).toHaveStyle({ color: '#000000' });
-    expect(page.getByRole('header', { name: 'Operations' })).toBeOnTheScreen();
+    expect(page.getByRole('heading', { name: 'Operations' })).toBeOnTheScreen();
     await userEvent.press(page.getByRole('button', { name: 'Back' }));
     expect(stackPages()).toEqual(['SiteHomePage']);
     expect(screen.getByText('Eastern Cape, Lumora 5')).toBeOnTheScreen();
