@@ -29,6 +29,13 @@ test('the list shows the four tasks with their dates; a status or a search leave
     await expectNoSeriousViolations(page, 'maintenance list');
 
     await list(page).getByRole('button', { name: 'Status' }).click();
+    // The menu fades in: it is checked once it and everything around it are fully opaque.
+    await page.waitForFunction(() => {
+      for (let node = document.querySelector('[role="menu"]'); node; node = node.parentElement) {
+        if (getComputedStyle(node).opacity !== '1') return false;
+      }
+      return document.querySelector('[role="menu"]') !== null;
+    });
     await expectNoSeriousViolations(page, 'maintenance list, status menu open');
     await page.getByRole('menuitem', { name: 'Completed' }).click();
     await page.getByRole('menuitem').first().waitFor({ state: 'detached' });
