@@ -7,7 +7,7 @@ import { type PaperProvider } from 'react-native-paper';
 type Settings = NonNullable<ComponentProps<typeof PaperProvider>['settings']>;
 type IconProps = Parameters<NonNullable<Settings['icon']>>[0];
 
-export function MaterialIcon({
+function MaterialIcon({
   name,
   color,
   size,

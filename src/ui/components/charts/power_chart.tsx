@@ -146,7 +146,7 @@ const sampleData2: LineChartData = {
 };
 
 /** The data set's summary for screen readers, its lines named by their colours. */
-export function powerSummary(data: LineChartData): string {
+function powerSummary(data: LineChartData): string {
   return chartSummary({
     title: 'Power',
     series: lineSeries(data, ['green line', 'pink line', 'cyan line']),
