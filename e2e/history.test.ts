@@ -102,7 +102,9 @@ test('after sign-out, Forward through the old entries shows no page of the signe
   const app = await openSignedIn();
   try {
     const { page } = app;
-    await onTop(page, 'site-home-page').getByRole('button', { name: 'Revenue' }).click();
+    await onTop(page, 'site-home-page')
+      .getByRole('button', { name: 'Revenue', exact: true })
+      .click();
     await shows(page, 'report-page', '/reports');
     await page.goBack();
     await shows(page, 'site-home-page', '/home');
