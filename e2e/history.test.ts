@@ -68,8 +68,10 @@ test('the road from the start page to sign-in and out again, with the browser Ba
 
     await page.goBack();
     await shows(page, 'splash-page', '/');
-    // Back on the start page leaves the splash page idle: it does not route again.
-    await page.waitForTimeout(3_500);
+    // Back on the start page leaves the splash page idle: it does not route again. The page's own timer,
+    // set now and due after the splash's three seconds, fires after any timer the splash could set on
+    // coming back, so once it has fired such a timer would have routed.
+    await page.evaluate(() => new Promise((fired) => setTimeout(fired, 3_500)));
     await shows(page, 'splash-page', '/');
     await showsNoSignedInPage(page);
     await page.goForward();
