@@ -5,10 +5,10 @@ import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 
-import { unawaited } from './helpers/unawaited';
-import { reportUncaughtError } from './helpers/uncaught_errors';
 import { loadIconFonts } from './services/icon_font';
 import { sessionStore } from './services/session_store';
+import { unawaited } from './services/unawaited';
+import { reportUncaughtError } from './services/uncaught_errors';
 import { MyApp } from './ui/my_app';
 
 SplashScreen.preventAutoHideAsync().catch(() => undefined);

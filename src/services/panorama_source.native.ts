@@ -3,7 +3,7 @@
 import { Asset } from 'expo-asset';
 
 import { readFileBase64 } from './asset_file';
-import { panoramaImage } from '../helpers/panorama_images';
+import { panoramaImage } from './panorama_images';
 
 export async function photographSource(path: string): Promise<string> {
   const file = await localFile(Asset.fromModule(panoramaImage(path)));

@@ -20,10 +20,10 @@ import { linking } from './linking';
 import { navigatorKey, type PageName } from './navigation';
 import { StoredEventContext } from './notification_dialog';
 import { RootNavigator } from './root_navigator';
-import { unawaited } from '../helpers/unawaited';
 import { push } from '../services/push';
 import type { NotificationReceivedEvent, Subscription } from '../services/push_types';
 import { settings } from '../services/settings';
+import { unawaited } from '../services/unawaited';
 import { DefaultTheme } from '../themes/default_theme';
 
 const appTitle = 'Veltora';

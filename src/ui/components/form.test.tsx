@@ -4,8 +4,8 @@ import { EmailField, emailFieldSpec } from './email_field';
 import { useForm } from './form';
 import { RaisedButton } from './raised_button';
 import { TextField } from './text_field';
-import { unawaited } from '../../helpers/unawaited';
 import { passwordValidator } from '../../helpers/validators';
+import { unawaited } from '../../services/unawaited';
 import { fieldOfMessage } from '../../testing/form_queries';
 import { renderWithTheme } from '../../testing/render_with_theme';
 

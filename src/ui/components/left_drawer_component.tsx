@@ -18,9 +18,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ListTile } from './list_tile';
 import { LogoComponent } from './logo_component';
 import { useModalFocus } from './modal_focus';
-import { signOut } from '../../helpers/sign_out';
-import { unawaited } from '../../helpers/unawaited';
 import { Utility } from '../../helpers/utility';
+import { signOut } from '../../services/sign_out';
+import { unawaited } from '../../services/unawaited';
 import { useAppTheme } from '../../themes/default_theme';
 import type { RootStackParamList } from '../navigation';
 

@@ -2,9 +2,9 @@
 import { ScrollView, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { unawaited } from '../../helpers/unawaited';
 import { launcher } from '../../services/launcher';
 import { settings } from '../../services/settings';
+import { unawaited } from '../../services/unawaited';
 import { AppBarComponent } from '../components/app_bar_component';
 import { LogoComponent } from '../components/logo_component';
 import { PageComponent } from '../components/page_component';

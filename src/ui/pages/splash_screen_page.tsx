@@ -7,9 +7,9 @@ import { StackActions } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { unawaited } from '../../helpers/unawaited';
 import { pageSplash } from '../../services/page_splash';
 import { sessionStore } from '../../services/session_store';
+import { unawaited } from '../../services/unawaited';
 import { pageAboveHome } from '../addresses';
 import { LogoComponent } from '../components/logo_component';
 import { PageComponent } from '../components/page_component';

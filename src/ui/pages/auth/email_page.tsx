@@ -2,11 +2,11 @@
 // and the password screen opens when an account exists.
 import { useState } from 'react';
 
-import { classifyEmailCheck, emailCheckFailed } from '../../../helpers/account_reply';
 import { SnackBarHelper } from '../../../helpers/snack_bar_helper';
-import { unawaited } from '../../../helpers/unawaited';
+import { classifyEmailCheck, emailCheckFailed } from '../../../models/account_reply';
 import { AuthorisationService } from '../../../services/authorisation_service';
 import { sessionStore } from '../../../services/session_store';
+import { unawaited } from '../../../services/unawaited';
 import { EmailField, emailFieldSpec } from '../../components/email_field';
 import { useForm } from '../../components/form';
 import { FormColumnComponent } from '../../components/form_column_component';

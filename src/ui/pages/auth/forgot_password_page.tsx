@@ -4,10 +4,10 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { classifyResetCodeRequest } from '../../../helpers/account_reply';
 import { SnackBarHelper } from '../../../helpers/snack_bar_helper';
-import { unawaited } from '../../../helpers/unawaited';
+import { classifyResetCodeRequest } from '../../../models/account_reply';
 import { AuthorisationService } from '../../../services/authorisation_service';
+import { unawaited } from '../../../services/unawaited';
 import { AppBarComponent } from '../../components/app_bar_component';
 import { EmailField, emailFieldSpec } from '../../components/email_field';
 import { useForm } from '../../components/form';

@@ -3,13 +3,13 @@
 import { useState } from 'react';
 
 import { ServiceHelper } from '../../../helpers/service_helper';
-import { classifySignIn, signInFailed } from '../../../helpers/sign_in_reply';
 import { SnackBarHelper } from '../../../helpers/snack_bar_helper';
-import { unawaited } from '../../../helpers/unawaited';
 import { passwordValidator } from '../../../helpers/validators';
+import { classifySignIn, signInFailed } from '../../../models/sign_in_reply';
 import { AuthorisationService } from '../../../services/authorisation_service';
 import { push } from '../../../services/push';
 import { sessionStore } from '../../../services/session_store';
+import { unawaited } from '../../../services/unawaited';
 import { AppBarComponent } from '../../components/app_bar_component';
 import { useForm } from '../../components/form';
 import { FormColumnComponent } from '../../components/form_column_component';

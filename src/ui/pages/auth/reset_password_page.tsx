@@ -4,15 +4,15 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { classifyPasswordReset } from '../../../helpers/account_reply';
 import { SnackBarHelper } from '../../../helpers/snack_bar_helper';
-import { unawaited } from '../../../helpers/unawaited';
 import {
   confirmPasswordValidator,
   passwordValidator,
   requiredValidator,
 } from '../../../helpers/validators';
+import { classifyPasswordReset } from '../../../models/account_reply';
 import { AuthorisationService } from '../../../services/authorisation_service';
+import { unawaited } from '../../../services/unawaited';
 import { AppBarComponent } from '../../components/app_bar_component';
 import { useForm } from '../../components/form';
 import { FormColumnComponent } from '../../components/form_column_component';

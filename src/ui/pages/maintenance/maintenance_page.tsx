@@ -4,8 +4,8 @@ import { useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import { Card, Icon, List, Menu, Text, TextInput } from 'react-native-paper';
 
-import { panoramaThumbnail } from '../../../helpers/panorama_images';
 import { maintenanceRecords, type MaintenanceModel } from '../../../models/maintenance_model';
+import { panoramaThumbnail } from '../../../services/panorama_images';
 import { useAppTheme } from '../../../themes/default_theme';
 import { AppBarComponent } from '../../components/app_bar_component';
 import { useListTileStyle } from '../../components/list_tile';

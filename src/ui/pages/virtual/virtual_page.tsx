@@ -4,8 +4,8 @@ import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { panoramaThumbnail } from '../../../helpers/panorama_images';
 import { stepBack, stepForward, tourImages } from '../../../helpers/virtual_tour';
+import { panoramaThumbnail } from '../../../services/panorama_images';
 import { currentItemProps } from '../../components/accessibility_state';
 import { AppBarComponent } from '../../components/app_bar_component';
 import { PageComponent } from '../../components/page_component';

@@ -1,8 +1,8 @@
 // What the sign-in screens make of the account service's replies. Every screen handles a reply in the same
 // order: a status that ErrorModel counts as an error is a failure (a 401 has then erased the session), a
 // 200 is read as JSON, and any other status ends the request with nothing to show.
-import { decodeJsonObject, type HttpReply } from './http';
-import { ErrorModel } from '../models/error_model';
+import { ErrorModel } from './error_model';
+import { decodeJsonObject, type HttpReply } from '../helpers/http';
 
 export type AccountReply =
   | { kind: 'failure' }

@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 
+import { sessionStore } from './session_store';
 import { signOut } from './sign_out';
-import { sessionStore } from '../services/session_store';
 import { fakePush } from '../testing/fake_push';
 import { catchUncaughtErrors } from '../testing/uncaught_errors';
 

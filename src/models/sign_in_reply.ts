@@ -1,8 +1,8 @@
 // What the password screen makes of the reply to its sign-in: the four tokens of a session, a failure, or
 // nothing to show. A 401 has erased the session store by the time it is classified.
 import { readAccountReply } from './account_reply';
-import type { HttpReply } from './http';
-import { AuthorisationModel } from '../models/authorisation_model';
+import { AuthorisationModel } from './authorisation_model';
+import type { HttpReply } from '../helpers/http';
 
 /** The tokens of a sign-in, all four present. */
 type SessionTokens = {

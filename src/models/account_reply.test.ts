@@ -4,7 +4,7 @@ import {
   classifyResetCodeRequest,
   readAccountReply,
 } from './account_reply';
-import type { HttpReply } from './http';
+import type { HttpReply } from '../helpers/http';
 import { sessionStore } from '../services/session_store';
 
 const reply = (status: number, body = '{}'): HttpReply => ({

@@ -1,7 +1,7 @@
 // Sign-out: forgets the signed-in user on this phone, before the app starts over from its splash page.
-import { ServiceHelper } from './service_helper';
+import { push } from './push';
 import { unawaited } from './unawaited';
-import { push } from '../services/push';
+import { ServiceHelper } from '../helpers/service_helper';
 
 export function signOut(): void {
   // Erases the whole session store, the tokens and "user_email" alike.
