@@ -2,7 +2,6 @@
 // and the password screen opens when an account exists.
 import { useState } from 'react';
 
-import { SnackBarHelper } from '../../../helpers/snack_bar_helper';
 import { classifyEmailCheck, emailCheckFailed } from '../../../models/account_reply';
 import { AuthorisationService } from '../../../services/authorisation_service';
 import { sessionStore } from '../../../services/session_store';
@@ -12,19 +11,19 @@ import { useForm } from '../../components/form';
 import { FormColumnComponent } from '../../components/form_column_component';
 import { FormFieldsComponent } from '../../components/form_fields_component';
 import { LogoComponent } from '../../components/logo_component';
-import { useMessenger } from '../../components/messenger_component';
 import { PageComponent } from '../../components/page_component';
 import { ProgressBar } from '../../components/progress_bar';
 import { RaisedButton } from '../../components/raised_button';
 import { useScreenRequest } from '../../components/screen_request';
 import { TextButton } from '../../components/text_button';
+import { useFeedback } from '../../hooks/use_feedback';
 import type { PageProps } from '../../navigation';
 
 const checkFailedText = 'Something went wrong verifying your email, please try again.';
 const noAccountText = 'You do not have an employee account with this e-mail address.';
 
 export function EmailPage({ navigation }: PageProps<'EmailPage'>) {
-  const messenger = useMessenger();
+  const feedback = useFeedback();
   const form = useForm({
     email: { ...emailFieldSpec, initialText: sessionStore.getString('user_email') ?? '' },
   });
@@ -32,11 +31,8 @@ export function EmailPage({ navigation }: PageProps<'EmailPage'>) {
   const [busy, setBusy] = useState(false);
 
   const checkEmail = async () => {
+    if (!form.validate()) return;
     setBusy(true);
-    if (!form.validate()) {
-      setBusy(false);
-      return;
-    }
     await screenRequest(
       (signal) =>
         new AuthorisationService()
@@ -46,8 +42,8 @@ export function EmailPage({ navigation }: PageProps<'EmailPage'>) {
         if (storeAddress) sessionStore.set('user_email', form.text('email'));
         setBusy(false);
         if (outcome === 'exists') navigation.push('LoginPasswordPage');
-        if (outcome === 'no-account') messenger.show(new SnackBarHelper().showError(noAccountText));
-        if (outcome === 'failure') messenger.show(new SnackBarHelper().showError(checkFailedText));
+        if (outcome === 'no-account') feedback.showError(noAccountText);
+        if (outcome === 'failure') feedback.showError(checkFailedText);
       },
     );
   };

@@ -4,7 +4,6 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { SnackBarHelper } from '../../../helpers/snack_bar_helper';
 import { classifyResetCodeRequest } from '../../../models/account_reply';
 import { AuthorisationService } from '../../../services/authorisation_service';
 import { unawaited } from '../../../services/unawaited';
@@ -14,28 +13,25 @@ import { useForm } from '../../components/form';
 import { FormColumnComponent } from '../../components/form_column_component';
 import { FormFieldsComponent } from '../../components/form_fields_component';
 import { LogoComponent } from '../../components/logo_component';
-import { useMessenger } from '../../components/messenger_component';
 import { PageComponent } from '../../components/page_component';
 import { ProgressBar } from '../../components/progress_bar';
 import { RaisedButton } from '../../components/raised_button';
 import { useScreenRequest } from '../../components/screen_request';
+import { useFeedback } from '../../hooks/use_feedback';
 import type { PageProps } from '../../navigation';
 
 const failedText = 'Something went wrong, please try again.';
 const notSentText = 'Email address does not exist or something went wrong, please try again.';
 
 export function ForgotPasswordPage({ navigation }: PageProps<'ForgotPasswordPage'>) {
-  const messenger = useMessenger();
+  const feedback = useFeedback();
   const form = useForm({ email: emailFieldSpec });
   const screenRequest = useScreenRequest();
   const [busy, setBusy] = useState(false);
 
   const resetPassword = async () => {
+    if (!form.validate()) return;
     setBusy(true);
-    if (!form.validate()) {
-      setBusy(false);
-      return;
-    }
     // The reset screen gets the address the code went to, even if the field changes meanwhile.
     const email = form.text('email');
     await screenRequest(
@@ -46,8 +42,8 @@ export function ForgotPasswordPage({ navigation }: PageProps<'ForgotPasswordPage
       (outcome) => {
         setBusy(false);
         if (outcome === 'code-sent') navigation.push('ResetPasswordPage', { email });
-        if (outcome === 'not-sent') messenger.show(new SnackBarHelper().showError(notSentText));
-        if (outcome === 'failure') messenger.show(new SnackBarHelper().showError(failedText));
+        if (outcome === 'not-sent') feedback.showError(notSentText);
+        if (outcome === 'failure') feedback.showError(failedText);
       },
     );
   };

@@ -3,7 +3,6 @@
 import { useState } from 'react';
 
 import { ServiceHelper } from '../../../helpers/service_helper';
-import { SnackBarHelper } from '../../../helpers/snack_bar_helper';
 import { passwordValidator } from '../../../helpers/validators';
 import { classifySignIn, signInFailed } from '../../../models/sign_in_reply';
 import { AuthorisationService } from '../../../services/authorisation_service';
@@ -15,31 +14,30 @@ import { useForm } from '../../components/form';
 import { FormColumnComponent } from '../../components/form_column_component';
 import { FormFieldsComponent } from '../../components/form_fields_component';
 import { LogoComponent } from '../../components/logo_component';
-import { useMessenger } from '../../components/messenger_component';
 import { PageComponent } from '../../components/page_component';
 import { PasswordField } from '../../components/password_field';
 import { ProgressBar } from '../../components/progress_bar';
 import { RaisedButton } from '../../components/raised_button';
 import { useScreenRequest } from '../../components/screen_request';
+import { useFeedback } from '../../hooks/use_feedback';
 import type { PageProps } from '../../navigation';
 
 const credentialsIncorrectText = 'The credentials provided are incorrect.';
 const notificationsFailedText = 'There was an error setting up notifications.';
 
 export function LoginPasswordPage({ navigation }: PageProps<'LoginPasswordPage'>) {
-  const messenger = useMessenger();
+  const feedback = useFeedback();
   const form = useForm({ password: { validator: passwordValidator, mode: 'onValidate' } });
   const screenRequest = useScreenRequest();
   const [busy, setBusy] = useState(false);
   const [obscured, setObscured] = useState(true);
-  const showError = (text: string) => messenger.show(new SnackBarHelper().showError(text));
 
   const logIn = async () => {
     if (!form.validate()) return;
     const username = sessionStore.getString('user_email');
     if (!username) {
       // A 401 has erased the store since the address was confirmed: confirm it again.
-      showError(credentialsIncorrectText);
+      feedback.showError(credentialsIncorrectText);
       navigation.popTo('EmailPage');
       return;
     }
@@ -51,13 +49,13 @@ export function LoginPasswordPage({ navigation }: PageProps<'LoginPasswordPage'>
           .then(classifySignIn, () => signInFailed),
       (outcome) => {
         setBusy(false);
-        if (outcome.kind === 'failure') showError(credentialsIncorrectText);
+        if (outcome.kind === 'failure') feedback.showError(credentialsIncorrectText);
         if (outcome.kind !== 'signed-in') return;
 
         const { accessToken, expiresIn, refreshToken, tokenType } = outcome.tokens;
         new ServiceHelper().saveToken(accessToken, expiresIn, refreshToken, tokenType);
         // The sign-in stands whatever push answers, and whenever.
-        push.login(username).catch(() => showError(notificationsFailedText));
+        push.login(username).catch(() => feedback.showError(notificationsFailedText));
         navigation.replace('SiteHomePage');
       },
     );

@@ -4,7 +4,6 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { SnackBarHelper } from '../../../helpers/snack_bar_helper';
 import {
   confirmPasswordValidator,
   passwordValidator,
@@ -18,19 +17,19 @@ import { useForm } from '../../components/form';
 import { FormColumnComponent } from '../../components/form_column_component';
 import { FormFieldsComponent } from '../../components/form_fields_component';
 import { LogoComponent } from '../../components/logo_component';
-import { useMessenger } from '../../components/messenger_component';
 import { PageComponent } from '../../components/page_component';
 import { PasswordField } from '../../components/password_field';
 import { RaisedButton } from '../../components/raised_button';
 import { useScreenRequest } from '../../components/screen_request';
 import { TextField } from '../../components/text_field';
+import { useFeedback } from '../../hooks/use_feedback';
 import type { PageProps } from '../../navigation';
 
 const failedText = 'Something went wrong, please try again.';
 const invalidText = 'The credentials provided are invalid';
 
 export function ResetPasswordPage({ navigation, route }: PageProps<'ResetPasswordPage'>) {
-  const messenger = useMessenger();
+  const feedback = useFeedback();
   const form = useForm({
     code: { validator: requiredValidator('Please enter your reset code'), mode: 'onValidate' },
     password: { validator: passwordValidator, mode: 'onValidate' },
@@ -56,11 +55,11 @@ export function ResetPasswordPage({ navigation, route }: PageProps<'ResetPasswor
           .then(classifyPasswordReset, () => 'failure' as const),
       (outcome) => {
         if (outcome === 'reset') {
-          messenger.show(new SnackBarHelper().showSuccess());
+          feedback.showSuccess();
           navigation.push('EmailPage');
         }
-        if (outcome === 'invalid') messenger.show(new SnackBarHelper().showError(invalidText));
-        if (outcome === 'failure') messenger.show(new SnackBarHelper().showError(failedText));
+        if (outcome === 'invalid') feedback.showError(invalidText);
+        if (outcome === 'failure') feedback.showError(failedText);
       },
     );
   };
