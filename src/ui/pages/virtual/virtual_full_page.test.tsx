@@ -96,6 +96,17 @@ describe('VirtualFullPage', () => {
     },
   );
 
+  it('shows that it listens from the start of the listening to its end, in a polite live region', async () => {
+    await openFullPage();
+    const status = () => within(fullPage().getByTestId('listening-status'));
+    expect(fullPage().getByTestId('listening-status').props['aria-live']).toBe('polite');
+    expect(status().queryByText('Listening')).toBeNull();
+    await initialised();
+    expect(status().getByText('Listening')).toBeVisible();
+    act(() => receiver().onEnd());
+    expect(status().queryByText('Listening')).toBeNull();
+  });
+
   it('takes no speech once the recogniser has ended, and is not restarted; the arrows still work', async () => {
     await openFullPage();
     await initialised();

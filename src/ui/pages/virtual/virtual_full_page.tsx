@@ -1,10 +1,13 @@
 // The full-screen tour: the same twelve photographs with the viewer filling the page, stepped by the arrows and
-// by voice. While the page is open it listens once through the shared recogniser and takes "next" and "back".
+// by voice. While the page is open it listens once through the shared recogniser and takes "next" and "back",
+// and shows (and tells a screen reader) that it is listening.
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 
 import { speechSteps, stepBack, stepForward, tourImages } from '../../../helpers/virtual_tour';
 import { speechRecogniser } from '../../../services/speech';
+import { useAppTheme } from '../../../themes/default_theme';
 import { AppBarComponent } from '../../components/app_bar_component';
 import { PageComponent } from '../../components/page_component';
 import { PanoramaViewer } from '../../components/panorama_viewer';
@@ -14,6 +17,8 @@ export function VirtualFullPage() {
   const [images] = useState(tourImages);
   const [index, setIndex] = useState(0);
   const [recogniser] = useState(() => speechRecogniser);
+  const [isListening, setListening] = useState(false);
+  const theme = useAppTheme();
   const length = images.length;
 
   useEffect(() => {
@@ -29,10 +34,12 @@ export function VirtualFullPage() {
     };
     const _startListening = () => {
       listening = true;
+      setListening(true);
       recogniser.listen({
         onResult: _onSpeechResult,
         onEnd: () => {
           listening = false;
+          if (open) setListening(false);
         },
       });
     };
@@ -65,6 +72,28 @@ export function VirtualFullPage() {
       />
       <View style={styles.body}>
         <PanoramaViewer image={images[index]} />
+        {/* A polite live region that is always there, so that a screen reader announces when it fills. */}
+        <View
+          aria-live="polite"
+          pointerEvents="none"
+          style={styles.status}
+          testID="listening-status"
+        >
+          {isListening ? (
+            <Text
+              variant="labelLarge"
+              style={[
+                styles.listening,
+                {
+                  color: theme.colors.inverseOnSurface,
+                  backgroundColor: theme.colors.inverseSurface,
+                },
+              ]}
+            >
+              Listening
+            </Text>
+          ) : null}
+        </View>
       </View>
     </PageComponent>
   );
@@ -72,4 +101,6 @@ export function VirtualFullPage() {
 
 const styles = StyleSheet.create({
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  status: { position: 'absolute', bottom: 16, alignSelf: 'center' },
+  listening: { borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6, overflow: 'hidden' },
 });
