@@ -35,16 +35,16 @@ const shortcuts: { label: string; icon: number; opens: SitePage }[] = [
   { label: 'Revenue', icon: icons.chartHistogram, opens: 'ReportPage' },
 ];
 
-const operationsStatus: { text: string; reading: boolean }[] = [
-  { text: ' Hydrogen Sensor: 1999 PPM', reading: true },
-  { text: ' Collection Water Tank: 800 L', reading: true },
-  { text: ' Treated Water Tank: 200 L', reading: true },
-  { text: ' PV Array: 0.23kW', reading: true },
-  { text: ' Fuel Cell: -- kw', reading: false },
-  { text: ' Hydrogen Tank: 13.48kPa', reading: true },
-  { text: ' Battery: 27.59v', reading: true },
-  { text: ' Inverter: online', reading: true },
-  { text: ' PEM Electrolyzer: online', reading: true },
+const operationsStatus: { text: string; hasReading: boolean }[] = [
+  { text: ' Hydrogen Sensor: 1999 PPM', hasReading: true },
+  { text: ' Collection Water Tank: 800 L', hasReading: true },
+  { text: ' Treated Water Tank: 200 L', hasReading: true },
+  { text: ' PV Array: 0.23kW', hasReading: true },
+  { text: ' Fuel Cell: -- kw', hasReading: false },
+  { text: ' Hydrogen Tank: 13.48kPa', hasReading: true },
+  { text: ' Battery: 27.59v', hasReading: true },
+  { text: ' Inverter: online', hasReading: true },
+  { text: ' PEM Electrolyzer: online', hasReading: true },
 ];
 
 const doNothing = () => undefined;
@@ -151,8 +151,8 @@ export function SiteHomePage({ navigation }: PageProps<'SiteHomePage'>) {
                   <TablerIconComponent
                     codePoint={icons.cloudFilled}
                     size={16}
-                    color={css(status.reading ? colors.green : colors.red)}
-                    accessibilityLabel={status.reading ? 'Has a reading' : 'No reading'}
+                    color={css(status.hasReading ? colors.green : colors.red)}
+                    accessibilityLabel={status.hasReading ? 'Has a reading' : 'No reading'}
                   />
                   <SiteCardLine>{status.text}</SiteCardLine>
                 </View>
