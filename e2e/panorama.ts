@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
-import type { PanoramaTestState } from '../src/ui/components/panorama_viewer_dom';
+import type { PanoramaTestState } from '../src/services/panorama/panorama_viewer_dom';
 
 /** The viewer on the page with this test id (lower pages of the stack stay in the document). */
 export const viewerOn = (page: Page, pageTestId: string): Locator =>

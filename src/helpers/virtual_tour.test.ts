@@ -3,10 +3,11 @@ import { positionText, speechSteps, stepBack, stepForward, tourImages } from './
 const length = 12;
 
 describe('tourImages', () => {
-  it('holds the four photographs three times over, in order', () => {
-    const images = tourImages();
+  it('holds the photographs three times over, in order', () => {
+    const photographs = ['a.jpeg', 'b.jpeg', 'c.jpeg', 'd.jpeg'];
+    const images = tourImages(photographs);
     expect(images).toHaveLength(length);
-    expect(images.slice(0, 4)).toEqual([1, 2, 3, 4].map((n) => `assets/vr/vr${n}.jpeg`));
+    expect(images.slice(0, 4)).toEqual(photographs);
     expect(images.slice(4, 8)).toEqual(images.slice(0, 4));
     expect(images.slice(8)).toEqual(images.slice(0, 4));
   });

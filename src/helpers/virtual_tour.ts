@@ -1,8 +1,7 @@
 // The virtual tour's list of photographs and its stepping: by arrow, and by the words the recogniser hears.
 
-/** The tour: the four panorama photographs three times over, made anew at each call. */
-export function tourImages(): string[] {
-  const photographs = [1, 2, 3, 4].map((n) => `assets/vr/vr${n}.jpeg`);
+/** The tour: the given photographs three times over, made anew at each call. */
+export function tourImages(photographs: readonly string[]): string[] {
   return [...photographs, ...photographs, ...photographs];
 }
 

@@ -1,5 +1,6 @@
 // A maintenance task: an immutable record of ten text fields, and the four sample tasks of the site, numbered
 // from 1 in their order (the number is the task's part of its detail page's address).
+import { panoramaPhotographs } from '../services/panorama/panorama_images';
 
 export type MaintenanceModel = Readonly<{
   title: string;
@@ -16,7 +17,8 @@ export type MaintenanceModel = Readonly<{
 
 /** The four sample tasks, made anew at each call: task n is dated 2021-09-0n and shows the n-th panorama. */
 export function maintenanceRecords(): MaintenanceModel[] {
-  return [1, 2, 3, 4].map((n) => {
+  return panoramaPhotographs().map((image, i) => {
+    const n = i + 1;
     const date = `2021-09-0${n}`;
     const timestamp = `${date} 10:00:00`;
     return {
@@ -27,7 +29,7 @@ export function maintenanceRecords(): MaintenanceModel[] {
       code1: '1',
       code2: '1',
       code3: '1',
-      image: `assets/vr/vr${n}.jpeg`,
+      image,
       timestamp1: timestamp,
       timestamp2: timestamp,
     };

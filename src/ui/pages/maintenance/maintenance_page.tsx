@@ -5,7 +5,7 @@ import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import { Card, Icon, List, Menu, Text, TextInput } from 'react-native-paper';
 
 import { maintenanceRecords, type MaintenanceModel } from '../../../models/maintenance_model';
-import { panoramaThumbnail } from '../../../services/panorama_images';
+import { panoramaThumbnail } from '../../../services/panorama/panorama_images';
 import { useAppTheme } from '../../../themes/default_theme';
 import { AppBarComponent } from '../../components/app_bar_component';
 import { useListTileStyle } from '../../components/list_tile';

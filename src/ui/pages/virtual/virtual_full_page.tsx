@@ -6,15 +6,16 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { speechSteps, stepBack, stepForward, tourImages } from '../../../helpers/virtual_tour';
+import { panoramaPhotographs } from '../../../services/panorama/panorama_images';
+import { PanoramaViewer } from '../../../services/panorama/panorama_viewer';
 import { speechRecogniser } from '../../../services/speech';
 import { useAppTheme } from '../../../themes/default_theme';
 import { AppBarComponent } from '../../components/app_bar_component';
 import { PageComponent } from '../../components/page_component';
-import { PanoramaViewer } from '../../components/panorama_viewer';
 import { TourControlsComponent } from '../../components/tour_controls_component';
 
 export function VirtualFullPage() {
-  const [images] = useState(tourImages);
+  const [images] = useState(() => tourImages(panoramaPhotographs()));
   const [index, setIndex] = useState(0);
   const [recogniser] = useState(() => speechRecogniser);
   const [isListening, setListening] = useState(false);

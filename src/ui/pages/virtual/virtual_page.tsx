@@ -5,16 +5,16 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { stepBack, stepForward, tourImages } from '../../../helpers/virtual_tour';
-import { panoramaThumbnail } from '../../../services/panorama_images';
+import { panoramaPhotographs, panoramaThumbnail } from '../../../services/panorama/panorama_images';
+import { PanoramaViewer } from '../../../services/panorama/panorama_viewer';
 import { currentItemProps } from '../../components/accessibility_state';
 import { AppBarComponent } from '../../components/app_bar_component';
 import { PageComponent } from '../../components/page_component';
-import { PanoramaViewer } from '../../components/panorama_viewer';
 import { TourControlsComponent } from '../../components/tour_controls_component';
 import type { PageProps } from '../../navigation';
 
 export function VirtualPage({ navigation }: PageProps<'VirtualPage'>) {
-  const [images] = useState(tourImages);
+  const [images] = useState(() => tourImages(panoramaPhotographs()));
   const [index, setIndex] = useState(0);
   return (
     <PageComponent testID="virtual-page">

@@ -1,5 +1,5 @@
-// The bundled panorama photographs and their thumbnails by the photograph's asset path: the one place that
-// names their files to the bundler.
+// The bundled panorama photographs and their thumbnails by the photograph's asset path: the one list of the
+// site's four photographs, and the one place that names their files to the bundler.
 import type { ImageRequireSource } from 'react-native';
 
 type Photograph = { full: ImageRequireSource; thumbnail: ImageRequireSource };
@@ -8,32 +8,37 @@ const photographs = new Map<string, Photograph>([
   [
     'assets/vr/vr1.jpeg',
     {
-      full: require('../../assets/vr/vr1.jpeg'),
-      thumbnail: require('../../assets/vr/thumbnails/vr1.jpeg'),
+      full: require('../../../assets/vr/vr1.jpeg'),
+      thumbnail: require('../../../assets/vr/thumbnails/vr1.jpeg'),
     },
   ],
   [
     'assets/vr/vr2.jpeg',
     {
-      full: require('../../assets/vr/vr2.jpeg'),
-      thumbnail: require('../../assets/vr/thumbnails/vr2.jpeg'),
+      full: require('../../../assets/vr/vr2.jpeg'),
+      thumbnail: require('../../../assets/vr/thumbnails/vr2.jpeg'),
     },
   ],
   [
     'assets/vr/vr3.jpeg',
     {
-      full: require('../../assets/vr/vr3.jpeg'),
-      thumbnail: require('../../assets/vr/thumbnails/vr3.jpeg'),
+      full: require('../../../assets/vr/vr3.jpeg'),
+      thumbnail: require('../../../assets/vr/thumbnails/vr3.jpeg'),
     },
   ],
   [
     'assets/vr/vr4.jpeg',
     {
-      full: require('../../assets/vr/vr4.jpeg'),
-      thumbnail: require('../../assets/vr/thumbnails/vr4.jpeg'),
+      full: require('../../../assets/vr/vr4.jpeg'),
+      thumbnail: require('../../../assets/vr/thumbnails/vr4.jpeg'),
     },
   ],
 ]);
+
+/** The asset paths of the four photographs, in order, made anew at each call. */
+export function panoramaPhotographs(): string[] {
+  return [...photographs.keys()];
+}
 
 function photograph(path: string): Photograph {
   const found = photographs.get(path);

@@ -2,9 +2,9 @@
 import { memo, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { photographSource } from './panorama_source';
 import { PanoramaViewerDom } from './panorama_viewer_dom_loader';
-import { photographSource } from '../../services/panorama_source';
-import { settings } from '../../services/settings';
+import { settings } from '../settings';
 
 const reportLoadFailure = (image: string, reason: string) =>
   console.warn(`The panorama photograph "${image}" cannot be shown: ${reason}`);

@@ -2,7 +2,7 @@
 // release build that web view cannot fetch the app's own files.
 import { Asset } from 'expo-asset';
 
-import { readFileBase64 } from './asset_file';
+import { readFileBase64 } from '../asset_file';
 import { panoramaImage } from './panorama_images';
 
 export async function photographSource(path: string): Promise<string> {

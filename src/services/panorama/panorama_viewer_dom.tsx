@@ -9,7 +9,7 @@ import type { DOMProps } from 'expo/dom';
 import { useEffect, useRef } from 'react';
 import type { Texture } from 'three';
 
-import { fovAtZoom, maxZoom, widestFov, zoomAtFov } from '../../helpers/panorama_zoom';
+import { fovAtZoom, maxZoom, widestFov, zoomAtFov } from './panorama_zoom';
 
 export type PanoramaViewerDomProps = {
   /** The photograph's asset path. */
