@@ -6,8 +6,8 @@ import { View } from 'react-native';
 import { Dialog, Text } from 'react-native-paper';
 
 import type { NotificationReceivedEvent } from '../services/push_types';
-import { useModalFocus } from './components/modal_focus';
 import { TextButton } from './components/text_button';
+import { useModalFocus } from './hooks/use_modal_focus';
 import type { PageProps } from './navigation';
 
 /** Reads the root's most recent foreground notification (`MyAppState.eventStored`). */

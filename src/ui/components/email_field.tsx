@@ -2,9 +2,9 @@
 // applied at each edit by the user.
 import type { ComponentProps } from 'react';
 
-import type { FieldSpec } from './form';
 import { TextField } from './text_field';
 import { emailValidator } from '../../helpers/validators';
+import type { FieldSpec } from '../hooks/use_form';
 
 export const emailFieldSpec: FieldSpec = { validator: emailValidator, mode: 'onUserInteraction' };
 

@@ -17,11 +17,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ListTile } from './list_tile';
 import { LogoComponent } from './logo_component';
-import { useModalFocus } from './modal_focus';
 import { Utility } from '../../helpers/utility';
 import { signOut } from '../../services/sign_out';
 import { unawaited } from '../../services/unawaited';
 import { useAppTheme } from '../../themes/default_theme';
+import { useModalFocus } from '../hooks/use_modal_focus';
 import type { RootStackParamList } from '../navigation';
 
 const maxSheetWidth = 304;

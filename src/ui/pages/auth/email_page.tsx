@@ -7,16 +7,16 @@ import { AuthorisationService } from '../../../services/authorisation_service';
 import { sessionStore } from '../../../services/session_store';
 import { unawaited } from '../../../services/unawaited';
 import { EmailField, emailFieldSpec } from '../../components/email_field';
-import { useForm } from '../../components/form';
 import { FormColumnComponent } from '../../components/form_column_component';
 import { FormFieldsComponent } from '../../components/form_fields_component';
 import { LogoComponent } from '../../components/logo_component';
 import { PageComponent } from '../../components/page_component';
 import { ProgressBar } from '../../components/progress_bar';
 import { RaisedButton } from '../../components/raised_button';
-import { useScreenRequest } from '../../components/screen_request';
 import { TextButton } from '../../components/text_button';
 import { useFeedback } from '../../hooks/use_feedback';
+import { useForm } from '../../hooks/use_form';
+import { useScreenRequest } from '../../hooks/use_screen_request';
 import type { PageProps } from '../../navigation';
 
 const checkFailedText = 'Something went wrong verifying your email, please try again.';

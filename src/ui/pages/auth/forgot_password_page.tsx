@@ -9,15 +9,15 @@ import { AuthorisationService } from '../../../services/authorisation_service';
 import { unawaited } from '../../../services/unawaited';
 import { AppBarComponent } from '../../components/app_bar_component';
 import { EmailField, emailFieldSpec } from '../../components/email_field';
-import { useForm } from '../../components/form';
 import { FormColumnComponent } from '../../components/form_column_component';
 import { FormFieldsComponent } from '../../components/form_fields_component';
 import { LogoComponent } from '../../components/logo_component';
 import { PageComponent } from '../../components/page_component';
 import { ProgressBar } from '../../components/progress_bar';
 import { RaisedButton } from '../../components/raised_button';
-import { useScreenRequest } from '../../components/screen_request';
 import { useFeedback } from '../../hooks/use_feedback';
+import { useForm } from '../../hooks/use_form';
+import { useScreenRequest } from '../../hooks/use_screen_request';
 import type { PageProps } from '../../navigation';
 
 const failedText = 'Something went wrong, please try again.';

@@ -10,7 +10,6 @@ import { push } from '../../../services/push';
 import { sessionStore } from '../../../services/session_store';
 import { unawaited } from '../../../services/unawaited';
 import { AppBarComponent } from '../../components/app_bar_component';
-import { useForm } from '../../components/form';
 import { FormColumnComponent } from '../../components/form_column_component';
 import { FormFieldsComponent } from '../../components/form_fields_component';
 import { LogoComponent } from '../../components/logo_component';
@@ -18,8 +17,9 @@ import { PageComponent } from '../../components/page_component';
 import { PasswordField } from '../../components/password_field';
 import { ProgressBar } from '../../components/progress_bar';
 import { RaisedButton } from '../../components/raised_button';
-import { useScreenRequest } from '../../components/screen_request';
 import { useFeedback } from '../../hooks/use_feedback';
+import { useForm } from '../../hooks/use_form';
+import { useScreenRequest } from '../../hooks/use_screen_request';
 import type { PageProps } from '../../navigation';
 
 const credentialsIncorrectText = 'The credentials provided are incorrect.';

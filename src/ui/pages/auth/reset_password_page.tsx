@@ -13,16 +13,16 @@ import { classifyPasswordReset } from '../../../models/account_reply';
 import { AuthorisationService } from '../../../services/authorisation_service';
 import { unawaited } from '../../../services/unawaited';
 import { AppBarComponent } from '../../components/app_bar_component';
-import { useForm } from '../../components/form';
 import { FormColumnComponent } from '../../components/form_column_component';
 import { FormFieldsComponent } from '../../components/form_fields_component';
 import { LogoComponent } from '../../components/logo_component';
 import { PageComponent } from '../../components/page_component';
 import { PasswordField } from '../../components/password_field';
 import { RaisedButton } from '../../components/raised_button';
-import { useScreenRequest } from '../../components/screen_request';
 import { TextField } from '../../components/text_field';
 import { useFeedback } from '../../hooks/use_feedback';
+import { useForm } from '../../hooks/use_form';
+import { useScreenRequest } from '../../hooks/use_screen_request';
 import type { PageProps } from '../../navigation';
 
 const failedText = 'Something went wrong, please try again.';

@@ -8,9 +8,9 @@ import { maintenanceRecords, type MaintenanceModel } from '../../../models/maint
 import { panoramaThumbnail } from '../../../services/panorama/panorama_images';
 import { useAppTheme } from '../../../themes/default_theme';
 import { AppBarComponent } from '../../components/app_bar_component';
-import { useListTileStyle } from '../../components/list_tile';
 import { PageComponent } from '../../components/page_component';
 import { TextField } from '../../components/text_field';
+import { useListTileStyle } from '../../hooks/use_list_tile_style';
 import type { PageProps } from '../../navigation';
 
 const statuses = ['All', 'Pending', 'Completed', 'Cancelled'];

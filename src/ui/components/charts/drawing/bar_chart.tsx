@@ -12,13 +12,14 @@ import {
   endsInteraction,
 } from './chart_data';
 import { AxisLabels, ChartTooltip } from './chart_overlay';
-import { chartPictureProps, chartViewStyles, useChartSize } from './chart_view';
+import { chartPictureProps, chartViewStyles } from './chart_view';
 import { barChartGeometry, type PlacedBar } from './geometry';
 import { touchedBar } from './hit_test';
-import { useChartResponder } from './touch';
 import { lerpBarChart } from './tween';
-import { useTween } from './use_tween';
 import { css } from '../../../../themes/colors';
+import { useChartResponder } from '../../../hooks/use_chart_responder';
+import { useChartSize } from '../../../hooks/use_chart_size';
+import { useTween } from '../../../hooks/use_tween';
 
 export function BarChart({
   data,

@@ -8,15 +8,16 @@ import Svg, { Circle, Line } from 'react-native-svg';
 
 import { type ChartTouchEvent, endsInteraction, type LineChartData } from './chart_data';
 import { ChartTooltip } from './chart_overlay';
-import { chartPictureProps, chartViewStyles, useChartSize } from './chart_view';
+import { chartPictureProps, chartViewStyles } from './chart_view';
 import { lineChartGeometry, type LineGeometry } from './geometry';
 import { nearestSpots } from './hit_test';
 import { LineLayers } from './line_layers';
-import { useChartResponder } from './touch';
 import { lerpLineChart } from './tween';
-import { useTween } from './use_tween';
 import { css } from '../../../../themes/colors';
 import { useAppTheme } from '../../../../themes/default_theme';
+import { useChartResponder } from '../../../hooks/use_chart_responder';
+import { useChartSize } from '../../../hooks/use_chart_size';
+import { useTween } from '../../../hooks/use_tween';
 
 const touchedDotRadius = 8;
 const indicatorWidth = 4;

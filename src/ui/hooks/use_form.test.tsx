@@ -1,13 +1,13 @@
 import { act, screen, userEvent } from '@testing-library/react-native';
 
-import { EmailField, emailFieldSpec } from './email_field';
-import { useForm } from './form';
-import { RaisedButton } from './raised_button';
-import { TextField } from './text_field';
+import { useForm } from './use_form';
 import { passwordValidator } from '../../helpers/validators';
 import { unawaited } from '../../services/unawaited';
 import { fieldOfMessage } from '../../testing/form_queries';
 import { renderWithTheme } from '../../testing/render_with_theme';
+import { EmailField, emailFieldSpec } from '../components/email_field';
+import { RaisedButton } from '../components/raised_button';
+import { TextField } from '../components/text_field';
 
 /** A form of two fields: the e-mail one checked at each edit, a password checked only on "Check". */
 function SampleForm({ onCheck }: { onCheck: (form: ReturnType<typeof useSampleForm>) => void }) {

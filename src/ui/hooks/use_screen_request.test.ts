@@ -1,4 +1,4 @@
-import { ScreenRequests } from './screen_request';
+import { ScreenRequests } from './use_screen_request';
 
 /** A request whose result the test hands over when it likes, and the signal it was sent with. */
 function pending() {
