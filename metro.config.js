@@ -1,5 +1,5 @@
 // The bundler's settings: Expo's defaults, with the toolkit's material icon set resolved to the app's own
-// (src/ui/components/material_icons.ts), which draws the app's few icons from a small font. The set is
+// (src/ui/components/icons/material_icons.ts), which draws the app's few icons from a small font. The set is
 // matched by the file it resolves to, whichever name the toolkit asks for it by.
 const path = require('node:path');
 
@@ -7,7 +7,7 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 const fullSet = path.join('@expo', 'vector-icons', 'MaterialCommunityIcons.js');
-const appSet = path.join(__dirname, 'src', 'ui', 'components', 'material_icons.ts');
+const appSet = path.join(__dirname, 'src', 'ui', 'components', 'icons', 'material_icons.ts');
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolution = context.resolveRequest(context, moduleName, platform);

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { createFont } from 'fonteditor-core';
 
 import { iconFonts, makeIconFont, root, subsetFont } from './icon_fonts';
-import { materialGlyphs } from '../src/ui/components/icon_glyphs';
+import { materialGlyphs } from '../src/ui/components/icons/icon_glyphs';
 
 type Glyph = { unicode?: number[]; contours?: unknown };
 

@@ -1,12 +1,12 @@
 // `npm run icon-fonts`: makes the app's two icon fonts in assets/fonts from the full fonts of their packages,
-// holding only the glyphs of the app's one table of icons (src/ui/components/icon_glyphs.ts). The fonts are
+// holding only the glyphs of the app's one table of icons (src/ui/components/icons/icon_glyphs.ts). The fonts are
 // committed; scripts/icon_fonts.test.ts checks that they are what this makes from the table today.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { createFont } from 'fonteditor-core';
 
-import { materialGlyphs, tablerGlyphs } from '../src/ui/components/icon_glyphs';
+import { materialGlyphs, tablerGlyphs } from '../src/ui/components/icons/icon_glyphs';
 
 export type IconFont = { file: string; source: string; codePoints: number[] };
 

@@ -10,8 +10,8 @@ import { atTone, schemeFromSeed } from './seed_scheme';
 import { contrastRatio, laidOver } from '../testing/contrast';
 import { renderWithTheme } from '../testing/render_with_theme';
 import { ColorExtension } from '../ui/components/charts/color_extensions';
-import { RaisedButton } from '../ui/components/raised_button';
-import { TextField } from '../ui/components/text_field';
+import { RaisedButtonComponent } from '../ui/components/raised_button_component';
+import { TextFieldComponent } from '../ui/components/text_field_component';
 
 describe('DefaultTheme', () => {
   it('gives a new theme at each call, with the grey seed scheme on a white page', () => {
@@ -29,13 +29,13 @@ describe('DefaultTheme', () => {
   });
 
   it('draws a raised button brand-coloured with a white label', () => {
-    renderWithTheme(<RaisedButton onPress={() => undefined}>Go</RaisedButton>);
+    renderWithTheme(<RaisedButtonComponent onPress={() => undefined}>Go</RaisedButtonComponent>);
     expect(screen.getByTestId('button-container')).toHaveStyle({ backgroundColor: '#0959ec' });
     expect(screen.getByText('Go')).toHaveStyle({ color: '#ffffff' });
   });
 
   it("keeps a text field's border the same when enabled, focused and blurred", () => {
-    renderWithTheme(<TextField label="Email" value="" onChangeText={() => undefined} />);
+    renderWithTheme(<TextFieldComponent label="Email" value="" onChangeText={() => undefined} />);
     const outline = () => StyleSheet.flatten(screen.getByTestId('text-input-outline').props.style);
     const enabled = outline();
     fireEvent(screen.getByLabelText('Email'), 'focus');

@@ -7,7 +7,7 @@ import { Suspense, use, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { PageComponent } from './components/page_component';
-import { ProgressBar } from './components/progress_bar';
+import { ProgressBarComponent } from './components/progress_bar_component';
 import type { PageName, PageProps } from './navigation';
 import { loadIconFonts } from '../services/icon_font';
 
@@ -20,7 +20,7 @@ function PageLoading() {
   return (
     <PageComponent>
       <View style={styles.centre} testID="page-loading">
-        <ProgressBar />
+        <ProgressBarComponent />
       </View>
     </PageComponent>
   );

@@ -6,7 +6,7 @@ import { View } from 'react-native';
 import { Dialog, Text } from 'react-native-paper';
 
 import type { NotificationReceivedEvent } from '../services/push_types';
-import { TextButton } from './components/text_button';
+import { TextButtonComponent } from './components/text_button_component';
 import { useModalFocus } from './hooks/use_modal_focus';
 import type { PageProps } from './navigation';
 
@@ -41,7 +41,7 @@ export function NotificationDialog({ navigation, route }: PageProps<'Notificatio
           <Text variant="bodyMedium">{route.params.body}</Text>
         </Dialog.Content>
         <Dialog.Actions>
-          <TextButton onPress={ok}>OK</TextButton>
+          <TextButtonComponent onPress={ok}>OK</TextButtonComponent>
         </Dialog.Actions>
       </View>
     </Dialog>

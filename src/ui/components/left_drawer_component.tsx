@@ -15,7 +15,7 @@ import {
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ListTile } from './list_tile';
+import { ListTileComponent } from './list_tile_component';
 import { LogoComponent } from './logo_component';
 import { Utility } from '../../helpers/utility';
 import { signOut } from '../../services/sign_out';
@@ -142,7 +142,7 @@ export function LeftDrawerComponent({ onClose }: { onClose: () => void }) {
               </Text>
             </View>
             {entries.map((entry) => (
-              <ListTile key={entry.title} title={entry.title} onPress={entry.onPress} />
+              <ListTileComponent key={entry.title} title={entry.title} onPress={entry.onPress} />
             ))}
           </ScrollView>
         </View>

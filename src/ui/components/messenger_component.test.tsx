@@ -1,7 +1,7 @@
 import { act, render, screen, userEvent, within } from '@testing-library/react-native';
 
 import { useMessenger } from './messenger_component';
-import { RaisedButton } from './raised_button';
+import { RaisedButtonComponent } from './raised_button_component';
 import { SnackBarHelper, type SnackBarMessage } from '../../helpers/snack_bar_helper';
 import { renderWithTheme } from '../../testing/render_with_theme';
 
@@ -9,9 +9,9 @@ import { renderWithTheme } from '../../testing/render_with_theme';
 function Shows({ messages }: { messages: SnackBarMessage[] }) {
   const messenger = useMessenger();
   return (
-    <RaisedButton onPress={() => messages.forEach((message) => messenger.show(message))}>
+    <RaisedButtonComponent onPress={() => messages.forEach((message) => messenger.show(message))}>
       Show
-    </RaisedButton>
+    </RaisedButtonComponent>
   );
 }
 

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
 
-import { tablerGlyphs } from './icon_glyphs';
+import { tablerGlyphs } from './icons/icon_glyphs';
 import { TablerIconComponent } from './tabler_icon_component';
 import { useAppTheme } from '../../themes/default_theme';
 
@@ -62,7 +62,7 @@ export function SiteCardComponent({
 }
 
 /** One line of a card, in the card's type colour. */
-export function SiteCardLine({ children }: { children: ReactNode }) {
+export function SiteCardLineComponent({ children }: { children: ReactNode }) {
   const { foreground } = useAppTheme().veltora.siteCard;
   return (
     <Text variant="bodyMedium" style={{ color: foreground }}>

@@ -5,18 +5,18 @@ import { passwordValidator } from '../../helpers/validators';
 import { unawaited } from '../../services/unawaited';
 import { fieldOfMessage } from '../../testing/form_queries';
 import { renderWithTheme } from '../../testing/render_with_theme';
-import { EmailField, emailFieldSpec } from '../components/email_field';
-import { RaisedButton } from '../components/raised_button';
-import { TextField } from '../components/text_field';
+import { EmailFieldComponent, emailFieldSpec } from '../components/email_field_component';
+import { RaisedButtonComponent } from '../components/raised_button_component';
+import { TextFieldComponent } from '../components/text_field_component';
 
 /** A form of two fields: the e-mail one checked at each edit, a password checked only on "Check". */
 function SampleForm({ onCheck }: { onCheck: (form: ReturnType<typeof useSampleForm>) => void }) {
   const form = useSampleForm();
   return (
     <>
-      <EmailField {...form.field('email')} />
-      <TextField label="Password" {...form.field('password')} />
-      <RaisedButton onPress={() => onCheck(form)}>Check</RaisedButton>
+      <EmailFieldComponent {...form.field('email')} />
+      <TextFieldComponent label="Password" {...form.field('password')} />
+      <RaisedButtonComponent onPress={() => onCheck(form)}>Check</RaisedButtonComponent>
     </>
   );
 }

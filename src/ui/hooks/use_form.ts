@@ -12,7 +12,7 @@ type ValidationMode = 'onUserInteraction' | 'onValidate';
 
 export type FieldSpec = { validator: Validator; mode: ValidationMode; initialText?: string };
 
-/** What a text field takes from the form: spread it into `TextField` or `PasswordField`. */
+/** What a text field takes from the form: spread it into `TextFieldComponent` or `PasswordFieldComponent`. */
 type FieldProps = {
   value: string;
   message: string | undefined;

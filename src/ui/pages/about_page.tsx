@@ -8,7 +8,7 @@ import { unawaited } from '../../services/unawaited';
 import { AppBarComponent } from '../components/app_bar_component';
 import { LogoComponent } from '../components/logo_component';
 import { PageComponent } from '../components/page_component';
-import { RaisedButton } from '../components/raised_button';
+import { RaisedButtonComponent } from '../components/raised_button_component';
 
 /** The firm's web site: https, the web site host, no path. */
 function webSiteUrl(host: string): string {
@@ -34,9 +34,9 @@ export function AboutPage() {
           technology, providing clean energy, clean water, cold storage, and Wi-Fi to even the
           remotest locations.
         </Text>
-        <RaisedButton onPress={() => unawaited(_launchInBrowser(url))}>
+        <RaisedButtonComponent onPress={() => unawaited(_launchInBrowser(url))}>
           For more information visit:
-        </RaisedButton>
+        </RaisedButtonComponent>
         <Text variant="bodyMedium">Made by Veltora Inc</Text>
       </ScrollView>
     </PageComponent>

@@ -13,7 +13,7 @@ import { unawaited } from '../../services/unawaited';
 import { pageAboveHome } from '../addresses';
 import { LogoComponent } from '../components/logo_component';
 import { PageComponent } from '../components/page_component';
-import { ProgressBar } from '../components/progress_bar';
+import { ProgressBarComponent } from '../components/progress_bar_component';
 import { SiteHomePage } from '../lazy_pages';
 import { afterNavigationSettles, navigatorKey, type PageProps } from '../navigation';
 
@@ -61,7 +61,7 @@ export function SplashScreenPage({ navigation, route }: PageProps<'SplashScreenP
     <PageComponent>
       <View style={styles.column} testID="splash-page">
         <LogoComponent size={200} onLoad={pageSplash.hide} onError={pageSplash.hide} />
-        <ProgressBar />
+        <ProgressBarComponent />
       </View>
     </PageComponent>
   );

@@ -6,7 +6,7 @@ import { Text } from 'react-native-paper';
 import { useAppTheme } from '../../themes/default_theme';
 import { LogoComponent } from '../components/logo_component';
 import { PageComponent } from '../components/page_component';
-import { RaisedButton } from '../components/raised_button';
+import { RaisedButtonComponent } from '../components/raised_button_component';
 import type { PageProps } from '../navigation';
 
 export function StartPage({ navigation }: PageProps<'StartPage'>) {
@@ -23,10 +23,10 @@ export function StartPage({ navigation }: PageProps<'StartPage'>) {
             {' Veltora.'}
           </Text>
         </Text>
-        <RaisedButton onPress={openEmailPage}>Join Veltora</RaisedButton>
-        <RaisedButton onPress={openEmailPage} background={tile} label={text}>
+        <RaisedButtonComponent onPress={openEmailPage}>Join Veltora</RaisedButtonComponent>
+        <RaisedButtonComponent onPress={openEmailPage} background={tile} label={text}>
           Log In
-        </RaisedButton>
+        </RaisedButtonComponent>
       </View>
     </PageComponent>
   );

@@ -6,14 +6,14 @@ import { classifyEmailCheck, emailCheckFailed } from '../../../models/account_re
 import { AuthorisationService } from '../../../services/authorisation_service';
 import { sessionStore } from '../../../services/session_store';
 import { unawaited } from '../../../services/unawaited';
-import { EmailField, emailFieldSpec } from '../../components/email_field';
+import { EmailFieldComponent, emailFieldSpec } from '../../components/email_field_component';
 import { FormColumnComponent } from '../../components/form_column_component';
 import { FormFieldsComponent } from '../../components/form_fields_component';
 import { LogoComponent } from '../../components/logo_component';
 import { PageComponent } from '../../components/page_component';
-import { ProgressBar } from '../../components/progress_bar';
-import { RaisedButton } from '../../components/raised_button';
-import { TextButton } from '../../components/text_button';
+import { ProgressBarComponent } from '../../components/progress_bar_component';
+import { RaisedButtonComponent } from '../../components/raised_button_component';
+import { TextButtonComponent } from '../../components/text_button_component';
 import { useFeedback } from '../../hooks/use_feedback';
 import { useForm } from '../../hooks/use_form';
 import { useScreenRequest } from '../../hooks/use_screen_request';
@@ -54,12 +54,16 @@ export function EmailPage({ navigation }: PageProps<'EmailPage'>) {
       <FormColumnComponent>
         <LogoComponent />
         <FormFieldsComponent onSubmit={busy ? undefined : submit}>
-          <EmailField {...form.field('email')} />
+          <EmailFieldComponent {...form.field('email')} />
         </FormFieldsComponent>
-        {busy ? <ProgressBar /> : <RaisedButton onPress={submit}>Next</RaisedButton>}
-        <TextButton onPress={() => navigation.push('ForgotPasswordPage')}>
+        {busy ? (
+          <ProgressBarComponent />
+        ) : (
+          <RaisedButtonComponent onPress={submit}>Next</RaisedButtonComponent>
+        )}
+        <TextButtonComponent onPress={() => navigation.push('ForgotPasswordPage')}>
           Forgot Password?
-        </TextButton>
+        </TextButtonComponent>
       </FormColumnComponent>
     </PageComponent>
   );

@@ -8,13 +8,13 @@ import { classifyResetCodeRequest } from '../../../models/account_reply';
 import { AuthorisationService } from '../../../services/authorisation_service';
 import { unawaited } from '../../../services/unawaited';
 import { AppBarComponent } from '../../components/app_bar_component';
-import { EmailField, emailFieldSpec } from '../../components/email_field';
+import { EmailFieldComponent, emailFieldSpec } from '../../components/email_field_component';
 import { FormColumnComponent } from '../../components/form_column_component';
 import { FormFieldsComponent } from '../../components/form_fields_component';
 import { LogoComponent } from '../../components/logo_component';
 import { PageComponent } from '../../components/page_component';
-import { ProgressBar } from '../../components/progress_bar';
-import { RaisedButton } from '../../components/raised_button';
+import { ProgressBarComponent } from '../../components/progress_bar_component';
+import { RaisedButtonComponent } from '../../components/raised_button_component';
 import { useFeedback } from '../../hooks/use_feedback';
 import { useForm } from '../../hooks/use_form';
 import { useScreenRequest } from '../../hooks/use_screen_request';
@@ -58,9 +58,13 @@ export function ForgotPasswordPage({ navigation }: PageProps<'ForgotPasswordPage
           <Text variant="bodyLarge" style={styles.explanation}>
             To reset your password, An e-mail with a reset code will be sent to you.
           </Text>
-          <EmailField {...form.field('email')} />
+          <EmailFieldComponent {...form.field('email')} />
         </FormFieldsComponent>
-        {busy ? <ProgressBar /> : <RaisedButton onPress={submit}>Next</RaisedButton>}
+        {busy ? (
+          <ProgressBarComponent />
+        ) : (
+          <RaisedButtonComponent onPress={submit}>Next</RaisedButtonComponent>
+        )}
       </FormColumnComponent>
     </PageComponent>
   );

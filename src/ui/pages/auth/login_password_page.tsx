@@ -14,9 +14,9 @@ import { FormColumnComponent } from '../../components/form_column_component';
 import { FormFieldsComponent } from '../../components/form_fields_component';
 import { LogoComponent } from '../../components/logo_component';
 import { PageComponent } from '../../components/page_component';
-import { PasswordField } from '../../components/password_field';
-import { ProgressBar } from '../../components/progress_bar';
-import { RaisedButton } from '../../components/raised_button';
+import { PasswordFieldComponent } from '../../components/password_field_component';
+import { ProgressBarComponent } from '../../components/progress_bar_component';
+import { RaisedButtonComponent } from '../../components/raised_button_component';
 import { useFeedback } from '../../hooks/use_feedback';
 import { useForm } from '../../hooks/use_form';
 import { useScreenRequest } from '../../hooks/use_screen_request';
@@ -68,7 +68,7 @@ export function LoginPasswordPage({ navigation }: PageProps<'LoginPasswordPage'>
       <FormColumnComponent>
         <LogoComponent />
         <FormFieldsComponent onSubmit={busy ? undefined : submit}>
-          <PasswordField
+          <PasswordFieldComponent
             label="Password"
             autoComplete="current-password"
             textContentType="password"
@@ -77,7 +77,11 @@ export function LoginPasswordPage({ navigation }: PageProps<'LoginPasswordPage'>
             onToggleObscured={() => setObscured((hidden) => !hidden)}
           />
         </FormFieldsComponent>
-        {busy ? <ProgressBar /> : <RaisedButton onPress={submit}>Login</RaisedButton>}
+        {busy ? (
+          <ProgressBarComponent />
+        ) : (
+          <RaisedButtonComponent onPress={submit}>Login</RaisedButtonComponent>
+        )}
       </FormColumnComponent>
     </PageComponent>
   );

@@ -17,9 +17,9 @@ import { FormColumnComponent } from '../../components/form_column_component';
 import { FormFieldsComponent } from '../../components/form_fields_component';
 import { LogoComponent } from '../../components/logo_component';
 import { PageComponent } from '../../components/page_component';
-import { PasswordField } from '../../components/password_field';
-import { RaisedButton } from '../../components/raised_button';
-import { TextField } from '../../components/text_field';
+import { PasswordFieldComponent } from '../../components/password_field_component';
+import { RaisedButtonComponent } from '../../components/raised_button_component';
+import { TextFieldComponent } from '../../components/text_field_component';
 import { useFeedback } from '../../hooks/use_feedback';
 import { useForm } from '../../hooks/use_form';
 import { useScreenRequest } from '../../hooks/use_screen_request';
@@ -74,7 +74,7 @@ export function ResetPasswordPage({ navigation, route }: PageProps<'ResetPasswor
           <Text variant="displaySmall">Veltora</Text>
         </View>
         <FormFieldsComponent onSubmit={submit}>
-          <TextField
+          <TextFieldComponent
             label="Reset Code"
             autoCapitalize="none"
             autoCorrect={false}
@@ -83,7 +83,7 @@ export function ResetPasswordPage({ navigation, route }: PageProps<'ResetPasswor
             textContentType="oneTimeCode"
             {...form.field('code')}
           />
-          <PasswordField
+          <PasswordFieldComponent
             label="Password"
             autoComplete="new-password"
             textContentType="newPassword"
@@ -91,7 +91,7 @@ export function ResetPasswordPage({ navigation, route }: PageProps<'ResetPasswor
             onToggleObscured={toggleObscured}
             {...form.field('password')}
           />
-          <PasswordField
+          <PasswordFieldComponent
             label="Confirm Password"
             autoComplete="new-password"
             textContentType="newPassword"
@@ -100,7 +100,7 @@ export function ResetPasswordPage({ navigation, route }: PageProps<'ResetPasswor
             {...form.field('confirm')}
           />
         </FormFieldsComponent>
-        <RaisedButton onPress={submit}>Next</RaisedButton>
+        <RaisedButtonComponent onPress={submit}>Next</RaisedButtonComponent>
       </FormColumnComponent>
     </PageComponent>
   );

@@ -9,7 +9,7 @@ import { panoramaThumbnail } from '../../../services/panorama/panorama_images';
 import { useAppTheme } from '../../../themes/default_theme';
 import { AppBarComponent } from '../../components/app_bar_component';
 import { PageComponent } from '../../components/page_component';
-import { TextField } from '../../components/text_field';
+import { TextFieldComponent } from '../../components/text_field_component';
 import { useListTileStyle } from '../../hooks/use_list_tile_style';
 import type { PageProps } from '../../navigation';
 
@@ -37,7 +37,7 @@ export function MaintenancePage({ navigation }: PageProps<'MaintenancePage'>) {
     <PageComponent testID="maintenance-page">
       <AppBarComponent title="Maintenance" titleColor={brand} />
       <View style={styles.filters}>
-        <TextField label="Search" right={searchIcon} />
+        <TextFieldComponent label="Search" right={searchIcon} />
         <StatusBox />
       </View>
       <FlatList

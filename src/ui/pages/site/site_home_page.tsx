@@ -8,12 +8,12 @@ import { formEncode } from '../../../helpers/http';
 import { launcher } from '../../../services/launcher';
 import { colors, css } from '../../../themes/colors';
 import { useAppTheme } from '../../../themes/default_theme';
-import { tablerGlyphs as icons } from '../../components/icon_glyphs';
+import { tablerGlyphs as icons } from '../../components/icons/icon_glyphs';
 import { LeftDrawerComponent } from '../../components/left_drawer_component';
 import { LogoComponent } from '../../components/logo_component';
 import { PageComponent } from '../../components/page_component';
-import { RaisedButton } from '../../components/raised_button';
-import { SiteCardComponent, SiteCardLine } from '../../components/site_card_component';
+import { RaisedButtonComponent } from '../../components/raised_button_component';
+import { SiteCardComponent, SiteCardLineComponent } from '../../components/site_card_component';
 import { TablerIconComponent } from '../../components/tabler_icon_component';
 import type { PageProps } from '../../navigation';
 
@@ -88,7 +88,7 @@ export function SiteHomePage({ navigation }: PageProps<'SiteHomePage'>) {
               contentContainerStyle={styles.shortcuts}
             >
               {shortcuts.map((shortcut) => (
-                <RaisedButton
+                <RaisedButtonComponent
                   key={shortcut.label}
                   accessibilityLabel={shortcut.label}
                   icon={({ size, color }) => (
@@ -98,7 +98,7 @@ export function SiteHomePage({ navigation }: PageProps<'SiteHomePage'>) {
                   style={styles.shortcut}
                 >
                   {shortcut.label}
-                </RaisedButton>
+                </RaisedButtonComponent>
               ))}
             </ScrollView>
             <View style={styles.siteLine}>
@@ -124,9 +124,9 @@ export function SiteHomePage({ navigation }: PageProps<'SiteHomePage'>) {
               onViewAll={() => open('MaintenancePage')}
               testID="maintenance-card"
             >
-              <SiteCardLine>Scheduled Task: Solar Panel</SiteCardLine>
-              <SiteCardLine>Due: 2 days, 20 Hours</SiteCardLine>
-              <SiteCardLine>Time: 12:30 | Tue, 05 Jan 2024</SiteCardLine>
+              <SiteCardLineComponent>Scheduled Task: Solar Panel</SiteCardLineComponent>
+              <SiteCardLineComponent>Due: 2 days, 20 Hours</SiteCardLineComponent>
+              <SiteCardLineComponent>Time: 12:30 | Tue, 05 Jan 2024</SiteCardLineComponent>
             </SiteCardComponent>
             <SiteCardComponent
               title="Total Revenue"
@@ -135,9 +135,9 @@ export function SiteHomePage({ navigation }: PageProps<'SiteHomePage'>) {
               onViewAll={() => open('ReportPage')}
               testID="revenue-card"
             >
-              <SiteCardLine>Water: R1400</SiteCardLine>
-              <SiteCardLine>Electricity: R1000</SiteCardLine>
-              <SiteCardLine>Power Output: 0.6</SiteCardLine>
+              <SiteCardLineComponent>Water: R1400</SiteCardLineComponent>
+              <SiteCardLineComponent>Electricity: R1000</SiteCardLineComponent>
+              <SiteCardLineComponent>Power Output: 0.6</SiteCardLineComponent>
             </SiteCardComponent>
             <SiteCardComponent
               title="Operations"
@@ -154,7 +154,7 @@ export function SiteHomePage({ navigation }: PageProps<'SiteHomePage'>) {
                     color={css(status.hasReading ? colors.green : colors.red)}
                     accessibilityLabel={status.hasReading ? 'Has a reading' : 'No reading'}
                   />
-                  <SiteCardLine>{status.text}</SiteCardLine>
+                  <SiteCardLineComponent>{status.text}</SiteCardLineComponent>
                 </View>
               ))}
             </SiteCardComponent>

@@ -4,6 +4,6 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 
 import { materialGlyphs } from './icon_glyphs';
-import { materialIconFamily, materialIconFont } from '../../services/icon_font';
+import { materialIconFamily, materialIconFont } from '../../../services/icon_font';
 
 export default createIconSet(materialGlyphs, materialIconFamily, materialIconFont);

@@ -4,7 +4,7 @@ import { Text, TouchableRipple } from 'react-native-paper';
 
 import { useListTileStyle } from '../hooks/use_list_tile_style';
 
-export function ListTile({ title, onPress }: { title: string; onPress: () => void }) {
+export function ListTileComponent({ title, onPress }: { title: string; onPress: () => void }) {
   const tileStyle = useListTileStyle();
   return (
     <TouchableRipple

@@ -9,7 +9,7 @@ type Props = Omit<ComponentProps<typeof Button>, 'mode'> & {
   label?: string;
 };
 
-export function RaisedButton({ background, label, style, ...props }: Props) {
+export function RaisedButtonComponent({ background, label, style, ...props }: Props) {
   const { raisedButton } = useAppTheme().veltora;
   return (
     <Button

@@ -4,16 +4,16 @@
 import type { ComponentProps } from 'react';
 import { TextInput } from 'react-native-paper';
 
-import { TextField } from './text_field';
+import { TextFieldComponent } from './text_field_component';
 
-type Props = Omit<ComponentProps<typeof TextField>, 'secureTextEntry' | 'right'> & {
+type Props = Omit<ComponentProps<typeof TextFieldComponent>, 'secureTextEntry' | 'right'> & {
   obscured: boolean;
   onToggleObscured: () => void;
 };
 
-export function PasswordField({ obscured, onToggleObscured, ...props }: Props) {
+export function PasswordFieldComponent({ obscured, onToggleObscured, ...props }: Props) {
   return (
-    <TextField
+    <TextFieldComponent
       autoCapitalize="none"
       autoCorrect={false}
       {...props}

@@ -4,6 +4,8 @@ import { Button } from 'react-native-paper';
 
 import { useAppTheme } from '../../themes/default_theme';
 
-export function TextButton(props: Omit<ComponentProps<typeof Button>, 'mode' | 'textColor'>) {
+export function TextButtonComponent(
+  props: Omit<ComponentProps<typeof Button>, 'mode' | 'textColor'>,
+) {
   return <Button {...props} mode="text" textColor={useAppTheme().veltora.textButton.label} />;
 }

@@ -2,15 +2,17 @@
 // applied at each edit by the user.
 import type { ComponentProps } from 'react';
 
-import { TextField } from './text_field';
+import { TextFieldComponent } from './text_field_component';
 import { emailValidator } from '../../helpers/validators';
 import type { FieldSpec } from '../hooks/use_form';
 
 export const emailFieldSpec: FieldSpec = { validator: emailValidator, mode: 'onUserInteraction' };
 
-export function EmailField(props: Omit<ComponentProps<typeof TextField>, 'label'>) {
+export function EmailFieldComponent(
+  props: Omit<ComponentProps<typeof TextFieldComponent>, 'label'>,
+) {
   return (
-    <TextField
+    <TextFieldComponent
       label="Email"
       keyboardType="email-address"
       autoCapitalize="none"

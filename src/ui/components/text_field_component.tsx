@@ -17,7 +17,7 @@ type Props = Omit<ComponentProps<typeof TextInput>, 'mode' | 'error' | 'label'> 
   message?: string;
 };
 
-export function TextField({ label, message, style, ...props }: Props) {
+export function TextFieldComponent({ label, message, style, ...props }: Props) {
   const { textField } = useAppTheme().veltora;
   const form = useFormSubmit();
   const submitting = form

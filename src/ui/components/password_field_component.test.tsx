@@ -1,7 +1,7 @@
 import { screen, userEvent } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { PasswordField } from './password_field';
+import { PasswordFieldComponent } from './password_field_component';
 import { iconCount } from '../../testing/icons';
 import { renderWithTheme } from '../../testing/render_with_theme';
 
@@ -9,7 +9,7 @@ function Sample() {
   const [obscured, setObscured] = useState(true);
   const [text, setText] = useState('');
   return (
-    <PasswordField
+    <PasswordFieldComponent
       label="Password"
       value={text}
       onChangeText={setText}
@@ -19,7 +19,7 @@ function Sample() {
   );
 }
 
-describe('PasswordField', () => {
+describe('PasswordFieldComponent', () => {
   it('hides its text behind an open eye, and shows it behind a struck-through one', async () => {
     renderWithTheme(<Sample />);
     const field = screen.getByLabelText('Password');

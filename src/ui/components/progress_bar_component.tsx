@@ -4,7 +4,7 @@ import { ProgressBar as PaperProgressBar } from 'react-native-paper';
 
 import { useAppTheme } from '../../themes/default_theme';
 
-export function ProgressBar({ width = 120 }: { width?: number }) {
+export function ProgressBarComponent({ width = 120 }: { width?: number }) {
   return (
     <View style={{ width }}>
       <PaperProgressBar
