@@ -4,7 +4,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import { DefaultTheme } from '../themes/default_theme';
-import { paperSettings } from '../ui/components/material_icon';
+import { paperSettings } from '../ui/components/icons/material_icon';
 import { MessengerProvider } from '../ui/components/messenger_component';
 
 /** The app's theme and messenger around a component. */

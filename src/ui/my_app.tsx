@@ -14,7 +14,7 @@ import { useColorScheme } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { paperSettings } from './components/material_icon';
+import { paperSettings } from './components/icons/material_icon';
 import { MessengerProvider } from './components/messenger_component';
 import { linking } from './linking';
 import { navigatorKey, type PageName } from './navigation';

@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
-import { BackAction } from './back_action';
+import { BackActionComponent } from './back_action_component';
 import { useAppTheme } from '../../themes/default_theme';
 
 type Props = {
@@ -29,7 +29,7 @@ export function AppBarComponent({ title, titleColor, transparent, actions, child
         style={transparent ? { backgroundColor: 'transparent' } : undefined}
       >
         {navigation.canGoBack() ? (
-          <BackAction onPress={() => navigation.goBack()} accessibilityLabel="Back" />
+          <BackActionComponent onPress={() => navigation.goBack()} accessibilityLabel="Back" />
         ) : null}
         {title ? (
           <Appbar.Content

@@ -7,7 +7,7 @@ import { type ComponentProps, useId } from 'react';
 import { View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
-import { fieldErrorProps } from './field_error';
+import { fieldErrorProps } from './accessibility/field_error';
 import { useFormSubmit } from './form_fields_component';
 import { useAppTheme } from '../../themes/default_theme';
 

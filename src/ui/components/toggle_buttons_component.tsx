@@ -4,7 +4,7 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
-import { toggleButtonProps } from './accessibility_state';
+import { toggleButtonProps } from './accessibility/accessibility_state';
 import { useAppTheme } from '../../themes/default_theme';
 
 type Props = {

@@ -7,7 +7,7 @@ import { Appbar } from 'react-native-paper';
 import { stepBack, stepForward, tourImages } from '../../../helpers/virtual_tour';
 import { panoramaPhotographs, panoramaThumbnail } from '../../../services/panorama/panorama_images';
 import { PanoramaViewer } from '../../../services/panorama/panorama_viewer';
-import { currentItemProps } from '../../components/accessibility_state';
+import { currentItemProps } from '../../components/accessibility/accessibility_state';
 import { AppBarComponent } from '../../components/app_bar_component';
 import { PageComponent } from '../../components/page_component';
 import { TourControlsComponent } from '../../components/tour_controls_component';

@@ -4,7 +4,7 @@
 import type { ComponentProps } from 'react';
 import { Appbar } from 'react-native-paper';
 
-export function BackAction(props: ComponentProps<typeof Appbar.BackAction>) {
+export function BackActionComponent(props: ComponentProps<typeof Appbar.BackAction>) {
   return <Appbar.Action {...props} icon="arrow-left" isLeading />;
 }
-BackAction.displayName = 'Appbar.BackAction';
+BackActionComponent.displayName = 'Appbar.BackAction';
