@@ -25,13 +25,15 @@ function focused(page: Page, insideTestId: string) {
   }, insideTestId);
 }
 
-/** Polls until the focus lies inside the element of this test id, for at most two seconds. */
+/** Waits until the focus lies inside the element of this test id, for at most two seconds. */
 async function focusMovesInto(page: Page, testId: string) {
-  for (let attempt = 0; attempt < 100; attempt += 1) {
-    if ((await focused(page, testId)).inside) return;
-    await page.waitForTimeout(20);
-  }
-  assert.fail(`the focus stayed outside ${testId}`);
+  const inside = (id: string) =>
+    [...document.querySelectorAll(`[data-testid="${id}"]`)].some((node) =>
+      node.contains(document.activeElement),
+    );
+  await page
+    .waitForFunction(inside, testId, { timeout: 2_000 })
+    .catch(() => assert.fail(`the focus stayed outside ${testId}`));
 }
 
 /** The account service's requests from the index on, without the browser's CORS preflights. */
