@@ -5,7 +5,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { expectNoSeriousViolations, messageBarColours } from './axe';
-import { demo, onTop, openApp, screenshot } from './harness';
+import { demo, onTop, openApp, screenshot, untilStill } from './harness';
 
 function missing(name: string): never {
   throw new Error(`${name} is not set: run the tests with \`npm run e2e\`.`);
@@ -18,7 +18,7 @@ const red = 'rgb(255, 82, 82)';
 
 /** A screenshot once the controls' animations (floating labels, messages fading in) have ended. */
 async function still(page: Page, name: string) {
-  await page.waitForTimeout(500);
+  await untilStill(page.locator('body'), `the screen for ${name}`);
   await screenshot(page, name);
 }
 

@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { expectNoSeriousViolations, totalsValueColour } from './axe';
-import { openSignedIn, screenshot } from './harness';
+import { openSignedIn, screenshot, untilStill } from './harness';
 
 const home = (page: Page) => page.getByTestId('site-home-page');
 
@@ -46,7 +46,9 @@ test('the drawer shows the build version; "About" opens the about page and back 
     await page.getByRole('button', { name: 'Open navigation menu' }).click();
     const drawer = page.getByTestId('left-drawer');
     await drawer.getByText('1.0.0', { exact: true }).waitFor();
-    await page.waitForTimeout(400);
+    // The sheet slides in from the left edge: checked once it is fully open and at rest.
+    const sheet = page.getByRole('navigation', { name: 'Navigation menu' });
+    await untilStill(sheet, 'the drawer', { at: { x: 0 } });
     await screenshot(page, 'site-home-drawer');
     await expectNoSeriousViolations(page, 'site home, drawer open');
 

@@ -1,10 +1,11 @@
 // What the end-to-end tests share: a browser on the test build, storage seeding, the signed-in road to a
-// page, the demo account, the account service's log, a played-in notification, and screenshots kept in
-// e2e/screenshots (ignored by git) for anyone to look at.
+// page, the demo account, the account service's log, a played-in notification, screenshots kept in
+// e2e/screenshots (ignored by git) for anyone to look at, and a wait for an element to hold still.
+import assert from 'node:assert/strict';
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 
 import { launchChromium } from '../scripts/chromium';
 import { openByShortcut } from '../scripts/home_shortcut';
@@ -94,3 +95,68 @@ export const notify = (page: Page, body: string) =>
     (text) => window.dispatchEvent(new CustomEvent('veltora-push', { detail: { body: text } })),
     body,
   );
+
+type Box = { x: number; y: number; width: number; height: number };
+
+type StillOptions<T> = {
+  /**
+   * What must hold still, read from the element in the page once a frame. It is sent to the page as its
+   * source text, so it must stand alone. By default: the element's and its descendants' boxes and
+   * opacity, and its markup (inline styles, attributes, text).
+   */
+  read?: (element: Element) => T;
+  /** Where the element's box must also have come to, to within half a pixel. */
+  at?: Partial<Box>;
+  timeout?: number;
+};
+
+const looks = (element: Element) =>
+  JSON.stringify([
+    element.outerHTML,
+    [element, ...element.querySelectorAll('*')].map((node) => {
+      const box = node.getBoundingClientRect();
+      return [box.x, box.y, box.width, box.height, getComputedStyle(node).opacity];
+    }),
+  ]);
+
+/**
+ * Waits until the element holds still: the same reading in three animation frames in a row, so unchanged
+ * over two frames (a slide, a fade, a floating label or a chart's bars have come to rest), and at the place
+ * asked for. Fails after `timeout` ms, naming `what` and the element's box; gives the last reading.
+ */
+export async function untilStill<T = string>(
+  target: Locator,
+  what: string,
+  options: StillOptions<T> = {},
+): Promise<T> {
+  const { read = looks, at = {}, timeout = 10_000 } = options;
+  const result = await target.evaluate(
+    async (element, wanted) => {
+      const readNow = new Function(`return (${wanted.read})`)() as (node: Element) => unknown;
+      const deadline = performance.now() + wanted.timeout;
+      const readings: string[] = [];
+      for (;;) {
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+        const reading = readNow(element);
+        readings.push(JSON.stringify(reading));
+        if (readings.length > 3) readings.shift();
+        const rect = element.getBoundingClientRect();
+        const box = { x: rect.x, y: rect.y, width: rect.width, height: rect.height };
+        const placed = Object.entries(wanted.at).every(
+          ([side, value]) => Math.abs(box[side as keyof typeof box] - value) <= 0.5,
+        );
+        const still = readings.length === 3 && readings.every((each) => each === readings[0]);
+        if ((still && placed) || performance.now() > deadline) {
+          return { still, placed, reading, box };
+        }
+      }
+    },
+    { read: read.toString(), at, timeout },
+  );
+  assert.ok(result.still, `${what} is still moving, at ${JSON.stringify(result.box)}`);
+  assert.ok(
+    result.placed,
+    `${what} came to rest at ${JSON.stringify(result.box)}, not at ${JSON.stringify(at)}`,
+  );
+  return result.reading as T;
+}

@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { expectNoSeriousViolations } from './axe';
-import { accountRequests, demo, notify, onTop, openApp, screenshot } from './harness';
+import { accountRequests, demo, notify, onTop, openApp, screenshot, untilStill } from './harness';
 
 const accountUrl = process.env.E2E_ACCOUNT_URL ?? '';
 
@@ -36,7 +36,8 @@ test('the first sign-in, the next start without a request, and a notification', 
 
     const passwordPage = onTop(page, 'login-password-page');
     await passwordPage.getByLabel('Password', { exact: true }).fill(demo.password);
-    await page.waitForTimeout(600); // the field's label floats up in an animation
+    // The field's label floats up in an animation.
+    await untilStill(passwordPage, 'the password page');
     await screenshot(page, 'push-signin-password');
     await passwordPage.getByRole('button', { name: 'Login' }).click();
     await onTop(page, 'site-home-page').waitFor({ timeout: 10_000 });

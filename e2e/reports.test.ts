@@ -5,7 +5,7 @@ import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { expectNoSeriousViolations, powerTooltipColours, totalsValueColour } from './axe';
-import { openSignedInOn, screenshot } from './harness';
+import { openSignedInOn, screenshot, untilStill } from './harness';
 
 const openReports = () => openSignedInOn('Revenue', 'report-page');
 
@@ -172,7 +172,7 @@ test('the power chart, reached by scrolling, switches data on refresh and then s
 
     await power.getByRole('button', { name: 'Refresh' }).click();
     await power.getByText('6m').waitFor({ state: 'detached' });
-    await page.waitForTimeout(300);
+    await untilStill(power, 'the power chart on its main data');
     await chartShot(power, 'reports-power-chart-main-data');
 
     await page.mouse.move(x, y);
