@@ -5,41 +5,44 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
+import { untilStill } from './harness';
 import type { PanoramaTestState } from '../src/services/panorama/panorama_viewer_dom';
 
 /** The viewer on the page with this test id (lower pages of the stack stay in the document). */
 export const viewerOn = (page: Page, pageTestId: string): Locator =>
   page.getByTestId(pageTestId).getByTestId('panorama-viewer');
 
+/** The viewer's element, with the hook that the test build gives it. */
+type ViewerElement = { __veltoraPanorama(): PanoramaTestState };
+
 export function viewerState(viewer: Locator): Promise<PanoramaTestState> {
-  return viewer.evaluate((element) =>
-    (element as unknown as { __veltoraPanorama(): PanoramaTestState }).__veltoraPanorama(),
-  );
+  return viewer.evaluate((element) => (element as unknown as ViewerElement).__veltoraPanorama());
 }
 
-/** Waits until the viewer has drawn the given photograph. */
+/** Waits, for at most fifteen seconds, until the viewer has drawn the given photograph; checked once a frame. */
 export async function waitForImage(viewer: Locator, image: string): Promise<PanoramaTestState> {
-  const deadline = Date.now() + 15_000;
-  for (;;) {
-    const state = await viewerState(viewer);
-    if (state.image === image) return state;
-    assert.ok(Date.now() < deadline, `the viewer shows ${state.image}, not ${image}`);
-    await viewer.page().waitForTimeout(100);
-  }
+  const element = await viewer.elementHandle();
+  const shown = await viewer
+    .page()
+    .waitForFunction(
+      ([node, wanted]) => {
+        const state = (node as unknown as ViewerElement).__veltoraPanorama();
+        return state.image === wanted && state;
+      },
+      [element, image] as const,
+      { polling: 'raf', timeout: 15_000 },
+    )
+    .catch(async () =>
+      assert.fail(`the viewer shows ${(await viewerState(viewer)).image}, not ${image}`),
+    );
+  return (await shown.jsonValue()) as PanoramaTestState;
 }
 
 /** Waits, for at most ten seconds, until the view has stopped moving (a drag glides out for a moment). */
-export async function settledState(viewer: Locator): Promise<PanoramaTestState> {
-  const deadline = Date.now() + 10_000;
-  let last = await viewerState(viewer);
-  for (;;) {
-    await viewer.page().waitForTimeout(300);
-    const state = await viewerState(viewer);
-    if (JSON.stringify(state) === JSON.stringify(last)) return state;
-    assert.ok(Date.now() < deadline, `the view is still moving: ${JSON.stringify(state)}`);
-    last = state;
-  }
-}
+export const settledState = (viewer: Locator): Promise<PanoramaTestState> =>
+  untilStill(viewer, 'the view', {
+    read: (element) => (element as unknown as ViewerElement).__veltoraPanorama(),
+  });
 
 /** A mouse drag across the viewer from its centre by (dx, dy) pixels. */
 export async function drag(viewer: Locator, dx: number, dy: number): Promise<void> {
