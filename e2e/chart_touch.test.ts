@@ -6,7 +6,7 @@ import { test } from 'node:test';
 
 import type { CDPSession, Page } from 'playwright-core';
 
-import { openSignedInOn } from './harness';
+import { openSignedInOn, poll } from './harness';
 
 type Point = { x: number; y: number };
 type Pointer = 'mouse' | 'touch';
@@ -15,17 +15,6 @@ const amber = '#ffc107';
 const steps = 10;
 /** A finger's drag is never quite level: it sinks a little on the way. */
 const sink = 16;
-
-/** Polls until `read` gives what `done` accepts, for at most `ms`; gives the last reading. */
-async function until<T>(read: () => Promise<T>, done: (value: T) => boolean, ms = 8000) {
-  const deadline = Date.now() + ms;
-  let value = await read();
-  while (!done(value) && Date.now() < deadline) {
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    value = await read();
-  }
-  return value;
-}
 
 /** Puts a mouse button or a finger down at `from`, moves it by (dx, dy) in steps, and holds it there. */
 async function dragAndHold(
@@ -95,7 +84,7 @@ test('a 100 px drag from April to June averages June until the finger lifts, as 
     const seen: Record<Pointer, unknown> = { mouse: undefined, touch: undefined };
     for (const pointer of ['mouse', 'touch'] as const) {
       const lift = await dragAndHold(page, cdp, pointer, from, 100, sink);
-      const june = await until(() => group(page, 5), averaged);
+      const june = await poll(page, () => group(page, 5), averaged);
       assert.equal(await pointerCancels(page), 0, `${pointer}: the browser took the drag`);
       assert.ok(averaged(june), `${pointer}: June is not averaged but ${JSON.stringify(june)}`);
       // The mean of 19 and 1.5 against the 20 that April's electricity bar stands for.
@@ -106,7 +95,8 @@ test('a 100 px drag from April to June averages June until the finger lifts, as 
       console.log(`${pointer}: 100 px drag, April to June: June ${JSON.stringify(june)}`);
 
       await lift();
-      const restored = await until(
+      const restored = await poll(
+        page,
         () => group(page, 5),
         (bars) => JSON.stringify(bars) === JSON.stringify(initial.june),
       );
@@ -136,7 +126,7 @@ test('a 225 px drag on the power chart keeps its tooltip, "2.2/2.6", as with the
 
     for (const pointer of ['mouse', 'touch'] as const) {
       const lift = await dragAndHold(page, cdp, pointer, from, 225, sink);
-      const text = await until(shown, (value) => value === '2.2\n2.6');
+      const text = await poll(page, shown, (value) => value === '2.2\n2.6');
       assert.equal(await pointerCancels(page), 0, `${pointer}: the browser took the drag`);
       console.log(`${pointer}: 225 px drag on the power chart: tooltip ${JSON.stringify(text)}`);
       assert.equal(text, '2.2\n2.6', `${pointer}: the tooltip after 225 px`);
@@ -163,7 +153,8 @@ test('a vertical swipe on a chart scrolls the page, and the chart lets go of the
     const lift = await dragAndHold(page, cdp, 'touch', from, 0, -200);
     await lift();
     assert.equal(await pointerCancels(page), 1, 'the browser did not take the swipe');
-    const after = await until(
+    const after = await poll(
+      page,
       () => chart.boundingBox(),
       (box) => box !== null && before.y - box.y > 100,
     );
@@ -172,7 +163,8 @@ test('a vertical swipe on a chart scrolls the page, and the chart lets go of the
       `the page scrolled ${before.y - (after?.y ?? 0)} px`,
     );
     console.log(`200 px swipe up on the revenue chart: the page scrolled ${before.y - after.y} px`);
-    const april = await until(
+    const april = await poll(
+      page,
       () => group(page, 3),
       (bars) => JSON.stringify(bars) === JSON.stringify(initial),
     );

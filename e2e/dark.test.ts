@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { expectNoSeriousViolations } from './axe';
-import { onTop, openSignedIn, openSignedInOn, screenshot } from './harness';
+import { onTop, openSignedIn, openSignedInOn, poll, screenshot } from './harness';
 import { viewerOn, waitForImage } from './panorama';
 import { darkScheme } from '../src/themes/dark_scheme';
 
@@ -19,20 +19,15 @@ const lightPage = 'rgb(255, 255, 255)';
 const backgroundOf = (locator: Locator) =>
   locator.evaluate((element) => getComputedStyle(element).backgroundColor);
 
-/** Polls until the value is what is wanted, and fails with the last one read after the deadline. */
-async function until(read: () => Promise<string>, wanted: string, what: string): Promise<void> {
-  const deadline = Date.now() + 10_000;
-  let last = await read();
-  while (last !== wanted && Date.now() < deadline) {
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    last = await read();
-  }
-  assert.equal(last, wanted, what);
+/** Waits until the page reads the value wanted, and fails with the last one read after the deadline. */
+async function until(page: Page, read: () => Promise<string>, wanted: string, what: string) {
+  assert.equal(await poll(page, read, (value) => value === wanted), wanted, what);
 }
 
 /** The page in the dark theme: its frame on the dark page colour, a screenshot kept, and axe's contrast rule. */
 async function checkDark(page: Page, testId: string, state: string): Promise<void> {
-  await until(() => backgroundOf(onTop(page, testId)), darkPage, `${state}: the page background`);
+  const background = () => backgroundOf(onTop(page, testId));
+  await until(page, background, darkPage, `${state}: the page background`);
   await screenshot(page, `dark-${state.replace(/\W+/g, '-')}`);
   await expectNoSeriousViolations(page, `dark ${state}`, { rules: ['color-contrast'] });
 }
@@ -112,9 +107,9 @@ test('a change of the browser setting while the app is open switches the theme, 
     const home = () => backgroundOf(onTop(page, 'site-home-page'));
     assert.equal(await home(), lightPage);
     await page.emulateMedia({ colorScheme: 'dark' });
-    await until(home, darkPage, 'the home page after the switch to dark');
+    await until(page, home, darkPage, 'the home page after the switch to dark');
     await page.emulateMedia({ colorScheme: 'light' });
-    await until(home, lightPage, 'the home page after the switch back to light');
+    await until(page, home, lightPage, 'the home page after the switch back to light');
   } finally {
     await app.close();
   }

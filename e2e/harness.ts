@@ -1,6 +1,7 @@
 // What the end-to-end tests share: a browser on the test build, storage seeding, the signed-in road to a
 // page, the demo account, the account service's log, a played-in notification, screenshots kept in
-// e2e/screenshots (ignored by git) for anyone to look at, and a wait for an element to hold still.
+// e2e/screenshots (ignored by git) for anyone to look at, and the waits for a state: a reading polled once
+// an animation frame, and an element held still.
 import assert from 'node:assert/strict';
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -95,6 +96,29 @@ export const notify = (page: Page, body: string) =>
     (text) => window.dispatchEvent(new CustomEvent('veltora-push', { detail: { body: text } })),
     body,
   );
+
+/** Resolves after the page's next animation frame. */
+const nextFrame = (page: Page) =>
+  page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+
+/**
+ * Reads once per animation frame of the page until `done` accepts the reading, for at most `timeout` ms,
+ * and gives the last reading: the caller asserts on it, so that a failure shows what was seen.
+ */
+export async function poll<T>(
+  page: Page,
+  read: () => Promise<T>,
+  done: (value: T) => boolean,
+  timeout = 10_000,
+): Promise<T> {
+  const deadline = Date.now() + timeout;
+  let value = await read();
+  while (!done(value) && Date.now() < deadline) {
+    await nextFrame(page);
+    value = await read();
+  }
+  return value;
+}
 
 type Box = { x: number; y: number; width: number; height: number };
 
