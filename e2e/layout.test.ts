@@ -5,7 +5,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { onTop, openApp, openSignedIn, screenshot } from './harness';
+import { onTop, openApp, openSignedIn, screenshot, untilStill } from './harness';
 
 /**
  * The texts on screen that break inside a word (a word whose letters stand on two lines) or are cut short
@@ -45,17 +45,8 @@ function brokenTexts(page: Page, where: string) {
   }, where);
 }
 
-/** Reads until two readings in a row agree (the layout has settled after a resize or an animation). */
-async function settled<T>(read: () => Promise<T>): Promise<T> {
-  let last = await read();
-  for (let attempt = 0; attempt < 40; attempt += 1) {
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    const next = await read();
-    if (JSON.stringify(next) === JSON.stringify(last)) return next;
-    last = next;
-  }
-  return last;
-}
+/** Waits until the screen is at rest after a resize or an animation. */
+const settled = (page: Page) => untilStill(page.locator('body'), 'the screen');
 
 test('at 360 px no text breaks inside a word, number or date, and none is cut short', async () => {
   const app = await openSignedIn();
@@ -65,7 +56,8 @@ test('at 360 px no text breaks inside a word, number or date, and none is cut sh
     await page.setViewportSize({ width: 360, height: 640 });
     const visit = async (name: string, testId: string) => {
       await onTop(page, testId).waitFor();
-      found.push(...(await settled(() => brokenTexts(page, name))));
+      await settled(page);
+      found.push(...(await brokenTexts(page, name)));
       await screenshot(page, `layout-360-${name}`);
     };
     await visit('home', 'site-home-page');
@@ -117,7 +109,9 @@ test('at 1280 px the pages keep a centred column of phone-to-tablet width', asyn
     await onTop(page, 'start-page').waitFor({ timeout: 10_000 });
     await page.getByRole('button', { name: 'Log In' }).click();
     const email = onTop(page, 'email-page').getByLabel('Email', { exact: true });
-    const field = await settled(() => placement(page, email));
+    await email.waitFor();
+    await settled(page);
+    const field = await placement(page, email);
     assert.ok(
       field.width > 300 && field.width <= 600,
       `the e-mail field is ${field.width} px wide`,
@@ -135,7 +129,9 @@ test('at 1280 px the pages keep a centred column of phone-to-tablet width', asyn
     const { page } = signedIn;
     await page.setViewportSize({ width: 1280, height: 800 });
     for (const id of ['maintenance-card', 'revenue-card', 'operations-card']) {
-      const card = await settled(() => placement(page, page.getByTestId(id)));
+      await page.getByTestId(id).waitFor();
+      await settled(page);
+      const card = await placement(page, page.getByTestId(id));
       assert.ok(card.width > 300 && card.width <= 600, `${id} is ${card.width} px wide`);
       assert.ok(Math.abs(card.left - card.right) <= 1, `${id} stands at ${JSON.stringify(card)}`);
     }
