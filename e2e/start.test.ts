@@ -1,8 +1,10 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import type { Page } from 'playwright-core';
+
 import { expectNoSeriousViolations } from './axe';
-import { openApp, screenshot } from './harness';
+import { onTop, openApp, screenshot } from './harness';
 
 test('a first start shows the logo and progress bar, then the start page', async () => {
   const app = await openApp();
@@ -26,6 +28,38 @@ test('a first start shows the logo and progress bar, then the start page', async
     assert.equal(await page.evaluate('document.documentElement.lang'), 'en-US');
     await expectNoSeriousViolations(page, 'start');
     await screenshot(page, 'start');
+  } finally {
+    await app.close();
+  }
+});
+
+/** The names of the scripts the page has fetched so far. */
+const fetchedScripts = (page: Page) =>
+  page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => new URL(entry.name).pathname)
+      .filter((path) => path.endsWith('.js')),
+  );
+
+test('the start page comes without the site pages, then fetches the sign-in screens', async () => {
+  const app = await openApp();
+  try {
+    const { page } = app;
+    await page.getByTestId('start-page').waitFor({ timeout: 10_000 });
+    const atStart = await fetchedScripts(page);
+    for (const later of ['site_home_page', 'report_page', 'maintenance_page', 'virtual_page']) {
+      assert.ok(!atStart.some((path) => path.includes(later)), `${later} came with the start page`);
+    }
+    // Fetched without a tap, so that the e-mail screen opens at once.
+    await page.waitForFunction(
+      () => performance.getEntriesByType('resource').some((e) => e.name.includes('sign_in_pages')),
+      undefined,
+      { timeout: 10_000 },
+    );
+    await page.getByRole('button', { name: 'Log In' }).click();
+    await onTop(page, 'email-page').waitFor();
+    assert.equal(await page.getByTestId('page-loading').count(), 0);
   } finally {
     await app.close();
   }

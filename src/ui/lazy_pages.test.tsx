@@ -57,6 +57,27 @@ describe('lazyPage', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  it('shows a screen that does not wait for the icon fonts once its code is in', async () => {
+    jest.spyOn(iconFont, 'loadIconFonts').mockReturnValue(new Promise(() => undefined));
+    const Page = lazyPage<'AboutPage'>(async () => About, { waitsForFonts: false });
+    await Page.preload();
+    renderWithTheme(<Page {...props} />);
+    expect(screen.getByText('About this app')).toBeOnTheScreen();
+  });
+
+  it('fetches code that did not come in again at the next try', async () => {
+    const load = jest
+      .fn<Promise<typeof About>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(About);
+    const Page = lazyPage<'AboutPage'>(load);
+    await expect(Page.preload()).rejects.toThrow('offline');
+    await Page.preload();
+    renderWithTheme(<Page {...props} />);
+    expect(screen.getByText('About this app')).toBeOnTheScreen();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
   it('opens the page when the icon fonts fail to load', async () => {
     jest.spyOn(iconFont, 'loadIconFonts').mockRejectedValue(new Error('no font'));
     const Page = lazyPage<'AboutPage'>(async () => About);

@@ -1,8 +1,9 @@
-// The site pages, loaded when they are first opened: their code (the charts, the tour, the maintenance list)
-// and the icon fonts they draw are not on the road of the first screens. Until a page is in, its place shows
-// the progress look. React's own lazy() suspends at the first showing even when the code has come in
-// already (a page opened after `preloadPage`), which would flash the progress look; this loader shows a page
-// that is in at once.
+// The pages loaded when they are first opened, so that the first screen's code is all the web page fetches
+// before the start page: the sign-in screens (fetched as soon as the start page shows), the notification
+// dialog, and the site pages with the charts, the tour and the maintenance list, with the icon fonts they
+// draw. Until a page is in, its place shows the progress look (a dialog shows nothing over the page beneath).
+// React's own lazy() suspends at the first showing even when the code has come in already (a page opened
+// after `preload`), which would flash the progress look; this loader shows a page that is in at once.
 import { Suspense, use, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -16,6 +17,13 @@ export type LazyPage<T extends PageName> = ComponentType<PageProps<T>> & {
   preload(): Promise<void>;
 };
 
+type LazyOptions = {
+  /** Whether the page waits for the icon fonts: the site pages do; the screens before them do not. */
+  waitsForFonts?: boolean;
+  /** What shows until the page is in. */
+  loading?: ComponentType;
+};
+
 function PageLoading() {
   return (
     <PageComponent>
@@ -26,17 +34,28 @@ function PageLoading() {
   );
 }
 
-/** A page whose code comes from `load`, shown once it and the icon fonts are in. */
+const nothing = () => null;
+
+/** A page whose code comes from `load`, shown once it (and the icon fonts, if it waits for them) is in. */
 export function lazyPage<T extends PageName>(
   load: () => Promise<ComponentType<PageProps<T>>>,
+  { waitsForFonts = true, loading: Loading = PageLoading }: LazyOptions = {},
 ): LazyPage<T> {
   let page: ComponentType<PageProps<T>> | undefined;
   let loading: Promise<void> | undefined;
   // A font that fails to load leaves its icons blank; the page still opens.
+  const fonts = () => (waitsForFonts ? loadIconFonts().catch(() => undefined) : undefined);
   const preload = () =>
-    (loading ??= Promise.all([load(), loadIconFonts().catch(() => undefined)]).then(([loaded]) => {
-      page = loaded;
-    }));
+    (loading ??= Promise.all([load(), fonts()]).then(
+      ([loaded]) => {
+        page = loaded;
+      },
+      (error: unknown) => {
+        // Code that did not come in (a network gone for a moment) is fetched again at the next try.
+        loading = undefined;
+        throw error;
+      },
+    ));
 
   function Loaded(props: PageProps<T>) {
     use(preload());
@@ -50,13 +69,42 @@ export function lazyPage<T extends PageName>(
       return <Page {...props} />;
     }
     return (
-      <Suspense fallback={<PageLoading />}>
+      <Suspense fallback={<Loading />}>
         <Loaded {...props} />
       </Suspense>
     );
   }
   return Object.assign(Lazy, { preload });
 }
+
+const firstScreens = { waitsForFonts: false };
+const signInCode = () => import('./pages/auth/sign_in_pages');
+
+export const EmailPage = lazyPage<'EmailPage'>(
+  () => signInCode().then((module) => module.EmailPage),
+  firstScreens,
+);
+export const LoginPasswordPage = lazyPage<'LoginPasswordPage'>(
+  () => signInCode().then((module) => module.LoginPasswordPage),
+  firstScreens,
+);
+export const ForgotPasswordPage = lazyPage<'ForgotPasswordPage'>(
+  () => signInCode().then((module) => module.ForgotPasswordPage),
+  firstScreens,
+);
+export const ResetPasswordPage = lazyPage<'ResetPasswordPage'>(
+  () => signInCode().then((module) => module.ResetPasswordPage),
+  firstScreens,
+);
+
+/** The four sign-in screens, which the start page fetches as soon as it shows. */
+export const signInPages = [EmailPage, LoginPasswordPage, ForgotPasswordPage, ResetPasswordPage];
+
+// A notification comes seldom, and its dialog is drawn over a page: until it is in, that page stays as it is.
+export const NotificationDialog = lazyPage<'NotificationDialog'>(
+  () => import('./notification_dialog').then((module) => module.NotificationDialog),
+  { waitsForFonts: false, loading: nothing },
+);
 
 export const SiteHomePage = lazyPage<'SiteHomePage'>(() =>
   import('./pages/site/site_home_page').then((module) => module.SiteHomePage),
@@ -87,6 +135,8 @@ export const VirtualFullPage = lazyPage<'VirtualFullPage'>(() =>
 
 /** Every lazily loaded page, as a phone that has opened each of them once holds them. */
 export const lazyPages = [
+  ...signInPages,
+  NotificationDialog,
   SiteHomePage,
   AboutPage,
   OperationsPage,

@@ -1,19 +1,14 @@
 // The dialog of a foreground notification: a transparent route on the root stack, so that "OK" can put a
 // new splash page in its place while the page beneath stays.
 import { useIsFocused } from '@react-navigation/native';
-import { createContext, useContext } from 'react';
+import { useContext } from 'react';
 import { View } from 'react-native';
 import { Dialog, Text } from 'react-native-paper';
 
-import type { NotificationReceivedEvent } from '../services/push_types';
 import { TextButtonComponent } from './components/text_button_component';
 import { useModalFocus } from './hooks/use_modal_focus';
 import type { PageProps } from './navigation';
-
-/** Reads the root's most recent foreground notification (`MyAppState.eventStored`). */
-export const StoredEventContext = createContext<() => NotificationReceivedEvent | undefined>(
-  () => undefined,
-);
+import { StoredEventContext } from './stored_event_context';
 
 /** Whether "OK" sends the user through the splash page again: the body names the firm in lower case. */
 export function startsOver(body: string | undefined): boolean {

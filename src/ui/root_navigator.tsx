@@ -1,23 +1,23 @@
-// The one root navigator: a native stack holding every page, the splash page first. The site pages come
-// from lazy_pages, loaded when first opened.
+// The one root navigator: a native stack holding every page, the splash page first. All but the splash and
+// start pages come from lazy_pages, loaded when first needed.
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import {
   AboutPage,
+  EmailPage,
+  ForgotPasswordPage,
+  LoginPasswordPage,
   MaintenanceDetailPage,
   MaintenancePage,
+  NotificationDialog,
   OperationsPage,
   ReportPage,
+  ResetPasswordPage,
   SiteHomePage,
   VirtualFullPage,
   VirtualPage,
 } from './lazy_pages';
 import type { RootStackParamList } from './navigation';
-import { NotificationDialog } from './notification_dialog';
-import { EmailPage } from './pages/auth/email_page';
-import { ForgotPasswordPage } from './pages/auth/forgot_password_page';
-import { LoginPasswordPage } from './pages/auth/login_password_page';
-import { ResetPasswordPage } from './pages/auth/reset_password_page';
 import { SplashScreenPage } from './pages/splash_screen_page';
 import { StartPage } from './pages/start_page';
 import { SessionGate } from './session_gate';
