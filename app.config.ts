@@ -37,7 +37,7 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
   scheme: 'veltora',
   version,
   orientation: 'portrait',
-  icon: './assets/logo/logo.png',
+  icon: './assets/logo/icon.png',
   // Light or dark as the phone is set; on Android expo-system-ui (below) applies it.
   userInterfaceStyle: 'automatic',
   ios: { bundleIdentifier: appId, supportsTablet: true },

@@ -73,13 +73,17 @@ describe.each(['vr1.jpeg', 'vr2.jpeg', 'vr3.jpeg', 'vr4.jpeg'])('panorama %s', (
   });
 });
 
-describe('logo', () => {
-  const logo = PNG.sync.read(readFileSync(path.join(ASSETS, 'logo', 'logo.png')));
+describe.each([
+  ['logo.png', 600],
+  ['icon.png', 1024],
+])('the emblem %s', (file, size) => {
+  const logo = PNG.sync.read(readFileSync(path.join(ASSETS, 'logo', file)));
 
-  it('is a 1024×1024 emblem on a transparent background', () => {
-    expect([logo.width, logo.height]).toEqual([1024, 1024]);
+  it(`is ${size}×${size}, on a transparent background`, () => {
+    expect([logo.width, logo.height]).toEqual([size, size]);
     const alpha = (x: number, y: number) => logo.data[(y * logo.width + x) * 4 + 3];
-    expect([alpha(0, 0), alpha(1023, 0), alpha(0, 1023), alpha(1023, 1023)]).toEqual([0, 0, 0, 0]);
-    expect(alpha(512, 512)).toBe(255);
+    const last = size - 1;
+    expect([alpha(0, 0), alpha(last, 0), alpha(0, last), alpha(last, last)]).toEqual([0, 0, 0, 0]);
+    expect(alpha(size / 2, size / 2)).toBe(255);
   });
 });

@@ -1,5 +1,5 @@
-// Draws the app's image assets from code: the logo emblem, the four 360° panoramas of the sample site and
-// their thumbnails.
+// Draws the app's image assets from code: the logo emblem (the screens' logo, and the app icon), the four
+// 360° panoramas of the sample site and their thumbnails.
 // Every pixel is a pure function of its position, so the files come out byte for byte the same each run.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
@@ -14,7 +14,16 @@ import { PANORAMAS } from './assets/site';
 import { thumbnail } from './assets/thumbnail';
 
 const ROOT = path.join(__dirname, '..');
-const LOGO_FILE = path.join(ROOT, 'assets', 'logo', 'logo.png');
+const LOGO_DIR = path.join(ROOT, 'assets', 'logo');
+/**
+ * The screens' logo, 600 pixels square: the largest that a screen shows (200 points) at a phone's 3×
+ * density, so that a web page does not fetch an icon-sized file for it. The app icon is 1024 pixels, the
+ * size the stores ask for.
+ */
+const LOGOS = [
+  { file: path.join(LOGO_DIR, 'logo.png'), size: 600 },
+  { file: path.join(LOGO_DIR, 'icon.png'), size: 1024 },
+];
 const PANORAMA_DIR = path.join(ROOT, 'assets', 'vr');
 const THUMBNAIL_DIR = path.join(PANORAMA_DIR, 'thumbnails');
 const THUMBNAIL_QUALITY = 85;
@@ -91,12 +100,14 @@ const kilobytes = (bytes: number): string => `${(bytes / 1024).toFixed(0)} KB`;
 
 async function main(): Promise<void> {
   const started = performance.now();
-  mkdirSync(path.dirname(LOGO_FILE), { recursive: true });
+  mkdirSync(LOGO_DIR, { recursive: true });
   mkdirSync(THUMBNAIL_DIR, { recursive: true });
 
-  const logo = drawLogo();
-  writeFileSync(LOGO_FILE, logo);
-  console.log(`${path.relative(ROOT, LOGO_FILE)}: ${kilobytes(logo.length)}`);
+  for (const { file, size } of LOGOS) {
+    const logo = drawLogo(size);
+    writeFileSync(file, logo);
+    console.log(`${path.relative(ROOT, file)}: ${kilobytes(logo.length)}`);
+  }
 
   const renderStarted = performance.now();
   const images = await renderPanoramas();

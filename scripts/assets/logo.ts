@@ -4,7 +4,8 @@ import { PNG } from 'pngjs';
 
 import { colors } from '../../src/themes/colors';
 
-const LOGO_SIZE = 1024;
+/** The size the emblem is designed at; a logo of another size is the same drawing scaled. */
+const DESIGN_SIZE = 1024;
 
 type Point = [number, number];
 /** Signed distance in pixels from a point to a shape's edge: negative inside. */
@@ -80,7 +81,7 @@ interface Layer {
 }
 
 function emblem(): Layer[] {
-  const c = LOGO_SIZE / 2;
+  const c = DESIGN_SIZE / 2;
   const rays: Distance[] = [];
   for (let i = 0; i < 12; i++) {
     const a = (i * Math.PI) / 6;
@@ -97,32 +98,34 @@ function emblem(): Layer[] {
   ];
 }
 
-/** The emblem as PNG bytes: square, transparent around the artwork. */
-export function drawLogo(): Buffer {
-  const png = new PNG({ width: LOGO_SIZE, height: LOGO_SIZE });
+/** The emblem as PNG bytes, `size` pixels square, transparent around the artwork. */
+export function drawLogo(size: number): Buffer {
+  const png = new PNG({ width: size, height: size });
   const layers = emblem();
-  for (let y = 0; y < LOGO_SIZE; y++) {
-    for (let x = 0; x < LOGO_SIZE; x++) {
-      const p: Point = [x + 0.5, y + 0.5];
+  // The shapes are measured at the design size; their edges stay one output pixel soft.
+  const scale = DESIGN_SIZE / size;
+  for (let y = 0; y < size; y++) {
+    for (let x = 0; x < size; x++) {
+      const p: Point = [(x + 0.5) * scale, (y + 0.5) * scale];
       // Composite the layers in order ("over") with premultiplied colour.
       let r = 0;
       let g = 0;
       let b = 0;
       let alpha = 0;
       for (const { shape, colour } of layers) {
-        const a = coverage(shape(p));
+        const a = coverage(shape(p) / scale);
         if (a <= 0) continue;
         r = r * (1 - a) + ((colour >>> 16) & 0xff) * a;
         g = g * (1 - a) + ((colour >>> 8) & 0xff) * a;
         b = b * (1 - a) + (colour & 0xff) * a;
         alpha = alpha * (1 - a) + a;
       }
-      const i = (y * LOGO_SIZE + x) * 4;
+      const i = (y * size + x) * 4;
       png.data[i] = alpha > 0 ? Math.round(r / alpha) : 0;
       png.data[i + 1] = alpha > 0 ? Math.round(g / alpha) : 0;
       png.data[i + 2] = alpha > 0 ? Math.round(b / alpha) : 0;
       png.data[i + 3] = Math.round(alpha * 255);
     }
   }
-  return PNG.sync.write(png);
+  return PNG.sync.write(png, { deflateLevel: 9 });
 }
