@@ -1,10 +1,9 @@
 // The bench's baseline: a blank Expo app (one `App` with a `View` and a `Text`), made in a folder of the
 // repository so that it uses the same node_modules and the same Expo, and exported for the web as the app is.
-import { execFileSync } from 'node:child_process';
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { root } from './web_build';
+import { exportWeb, root } from './web_build';
 
 const files: Record<string, string> = {
   'package.json': JSON.stringify({
@@ -41,20 +40,7 @@ export function buildBlankApp(): string {
   rmSync(appDir, { recursive: true, force: true });
   mkdirSync(appDir, { recursive: true });
   for (const [name, text] of Object.entries(files)) writeFileSync(join(appDir, name), text);
-  execFileSync(
-    process.execPath,
-    [join(root, 'node_modules', 'expo', 'bin', 'cli'), 'export', '--platform', 'web', '--clear'],
-    {
-      cwd: appDir,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: {
-        ...process.env,
-        EXPO_OFFLINE: '1',
-        EXPO_NO_TELEMETRY: '1',
-        CI: '1',
-        EXPO_NO_TYPESCRIPT_SETUP: '1',
-      },
-    },
-  );
+  // Expo's own build settings, as a new project has them: no tree shaking.
+  exportWeb(appDir, [], { EXPO_NO_TYPESCRIPT_SETUP: '1' });
   return join(appDir, 'dist');
 }

@@ -7,23 +7,28 @@ import { addPageSplash } from './page_splash';
 
 export const root = join(__dirname, '..');
 
-export function buildWeb(outDir: string, settings: Record<string, string>): void {
+/**
+ * Runs `expo export` for the web in a folder, offline, without telemetry or prompts, with the given extra
+ * arguments and environment.
+ */
+export function exportWeb(cwd: string, args: string[], env: Record<string, string>): void {
   // --clear: the settings reach the bundle through the app manifest, which a Babel plugin inlines and the
   // bundler caches without regard to the environment; without it a build keeps the previous one's settings.
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
-    cwd: root,
+  const cli = join(root, 'node_modules', 'expo', 'bin', 'cli');
+  execFileSync(process.execPath, [cli, 'export', '--platform', 'web', '--clear', ...args], {
+    cwd,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: {
-      ...process.env,
-      EXPO_OFFLINE: '1',
-      EXPO_NO_TELEMETRY: '1',
-      CI: '1',
-      // The bundler's tree shaking (it needs the graph optimisation): the toolkit's components and the
-      // navigation code that no page draws stay out of the bundle.
-      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-      EXPO_UNSTABLE_TREE_SHAKING: '1',
-      ...settings,
-    },
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...env },
+  });
+}
+
+export function buildWeb(outDir: string, settings: Record<string, string>): void {
+  exportWeb(root, ['--output-dir', outDir], {
+    // The bundler's tree shaking (it needs the graph optimisation): the toolkit's components and the
+    // navigation code that no page draws stay out of the bundle.
+    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+    EXPO_UNSTABLE_TREE_SHAKING: '1',
+    ...settings,
   });
   addPageSplash(outDir);
 }
