@@ -1,19 +1,16 @@
 // Start-up: keep the native splash screen up while the session store loads, then run the root. The icon
-// fonts load beside it: the first screens do not wait for them, and the pages that draw them do. A store
-// that cannot be loaded is reported, and the app starts without it, as on a first start.
+// fonts come later, with the first page that draws them (ui/lazy_pages.tsx). A store that cannot be loaded
+// is reported, and the app starts without it, as on a first start.
 import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 
-import { loadIconFonts } from './services/icon_font';
 import { sessionStore } from './services/session_store';
 import { unawaited } from './services/unawaited';
 import { reportUncaughtError } from './services/uncaught_errors';
 import { MyApp } from './ui/my_app';
 
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
-// Without the fonts the icons draw nothing, but the app still works: a failure does not hold it up.
-loadIconFonts().catch(reportUncaughtError);
 const ready = sessionStore.load().catch(reportUncaughtError);
 
 function Main() {

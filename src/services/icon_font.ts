@@ -1,6 +1,6 @@
 // The app's two icon fonts, subsets holding the glyphs of src/ui/components/icons/icon_glyphs.ts: the outline font
 // of the site pages, whose family the app names "tabler-icons", and the toolkit's material icons. They load
-// once, beside the first screens; the pages that draw them wait for them (src/ui/lazy_pages.tsx).
+// once, with the first page that draws them, which waits for them (src/ui/lazy_pages.tsx).
 import { loadAsync } from 'expo-font';
 
 export const iconFontFamily = 'tabler-icons';

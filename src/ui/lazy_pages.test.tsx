@@ -57,14 +57,6 @@ describe('lazyPage', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('shows a screen that does not wait for the icon fonts once its code is in', async () => {
-    jest.spyOn(iconFont, 'loadIconFonts').mockReturnValue(new Promise(() => undefined));
-    const Page = lazyPage<'AboutPage'>(async () => About, { waitsForFonts: false });
-    await Page.preload();
-    renderWithTheme(<Page {...props} />);
-    expect(screen.getByText('About this app')).toBeOnTheScreen();
-  });
-
   it('fetches code that did not come in again at the next try', async () => {
     const load = jest
       .fn<Promise<typeof About>, []>()

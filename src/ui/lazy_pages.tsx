@@ -1,7 +1,8 @@
-// The pages loaded when they are first opened, so that the first screen's code is all the web page fetches
+// The pages loaded when they are first opened, so that the first screens' code is all the web page fetches
 // before the start page: the sign-in screens (fetched as soon as the start page shows), the notification
-// dialog, and the site pages with the charts, the tour and the maintenance list, with the icon fonts they
-// draw. Until a page is in, its place shows the progress look (a dialog shows nothing over the page beneath).
+// dialog, and the site pages with the charts, the tour and the maintenance list. Each comes with the icon
+// fonts, which only these pages draw. Until a page is in, its place shows the progress look (a dialog shows
+// nothing over the page beneath).
 // React's own lazy() suspends at the first showing even when the code has come in already (a page opened
 // after `preload`), which would flash the progress look; this loader shows a page that is in at once.
 import { Suspense, use, type ComponentType } from 'react';
@@ -17,13 +18,6 @@ export type LazyPage<T extends PageName> = ComponentType<PageProps<T>> & {
   preload(): Promise<void>;
 };
 
-type LazyOptions = {
-  /** Whether the page waits for the icon fonts: the site pages do; the screens before them do not. */
-  waitsForFonts?: boolean;
-  /** What shows until the page is in. */
-  loading?: ComponentType;
-};
-
 function PageLoading() {
   return (
     <PageComponent>
@@ -36,17 +30,16 @@ function PageLoading() {
 
 const nothing = () => null;
 
-/** A page whose code comes from `load`, shown once it (and the icon fonts, if it waits for them) is in. */
+/** A page whose code comes from `load`, shown once it and the icon fonts are in; until then `Loading`. */
 export function lazyPage<T extends PageName>(
   load: () => Promise<ComponentType<PageProps<T>>>,
-  { waitsForFonts = true, loading: Loading = PageLoading }: LazyOptions = {},
+  Loading: ComponentType = PageLoading,
 ): LazyPage<T> {
   let page: ComponentType<PageProps<T>> | undefined;
   let loading: Promise<void> | undefined;
   // A font that fails to load leaves its icons blank; the page still opens.
-  const fonts = () => (waitsForFonts ? loadIconFonts().catch(() => undefined) : undefined);
   const preload = () =>
-    (loading ??= Promise.all([load(), fonts()]).then(
+    (loading ??= Promise.all([load(), loadIconFonts().catch(() => undefined)]).then(
       ([loaded]) => {
         page = loaded;
       },
@@ -77,24 +70,19 @@ export function lazyPage<T extends PageName>(
   return Object.assign(Lazy, { preload });
 }
 
-const firstScreens = { waitsForFonts: false };
 const signInCode = () => import('./pages/auth/sign_in_pages');
 
-export const EmailPage = lazyPage<'EmailPage'>(
-  () => signInCode().then((module) => module.EmailPage),
-  firstScreens,
+export const EmailPage = lazyPage<'EmailPage'>(() =>
+  signInCode().then((module) => module.EmailPage),
 );
-export const LoginPasswordPage = lazyPage<'LoginPasswordPage'>(
-  () => signInCode().then((module) => module.LoginPasswordPage),
-  firstScreens,
+export const LoginPasswordPage = lazyPage<'LoginPasswordPage'>(() =>
+  signInCode().then((module) => module.LoginPasswordPage),
 );
-export const ForgotPasswordPage = lazyPage<'ForgotPasswordPage'>(
-  () => signInCode().then((module) => module.ForgotPasswordPage),
-  firstScreens,
+export const ForgotPasswordPage = lazyPage<'ForgotPasswordPage'>(() =>
+  signInCode().then((module) => module.ForgotPasswordPage),
 );
-export const ResetPasswordPage = lazyPage<'ResetPasswordPage'>(
-  () => signInCode().then((module) => module.ResetPasswordPage),
-  firstScreens,
+export const ResetPasswordPage = lazyPage<'ResetPasswordPage'>(() =>
+  signInCode().then((module) => module.ResetPasswordPage),
 );
 
 /** The four sign-in screens, which the start page fetches as soon as it shows. */
@@ -103,7 +91,7 @@ export const signInPages = [EmailPage, LoginPasswordPage, ForgotPasswordPage, Re
 // A notification comes seldom, and its dialog is drawn over a page: until it is in, that page stays as it is.
 export const NotificationDialog = lazyPage<'NotificationDialog'>(
   () => import('./notification_dialog').then((module) => module.NotificationDialog),
-  { waitsForFonts: false, loading: nothing },
+  nothing,
 );
 
 export const SiteHomePage = lazyPage<'SiteHomePage'>(() =>
