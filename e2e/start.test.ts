@@ -6,6 +6,12 @@ import type { Page } from 'playwright-core';
 import { expectNoSeriousViolations } from './axe';
 import { onTop, openApp, screenshot } from './harness';
 
+/** The paths of the files the page has fetched so far. */
+const fetched = (page: Page) =>
+  page.evaluate(() =>
+    performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname),
+  );
+
 test('a first start shows the logo and progress bar, then the start page', async () => {
   const app = await openApp();
   try {
@@ -28,26 +34,20 @@ test('a first start shows the logo and progress bar, then the start page', async
     assert.equal(await page.evaluate('document.documentElement.lang'), 'en-US');
     await expectNoSeriousViolations(page, 'start');
     await screenshot(page, 'start');
+    // One file for the logo of the page's splash and of the app's.
+    const logos = (await fetched(page)).filter((path) => path.includes('/logo/'));
+    assert.equal(logos.length, 1, logos.join(', '));
   } finally {
     await app.close();
   }
 });
-
-/** The names of the scripts the page has fetched so far. */
-const fetchedScripts = (page: Page) =>
-  page.evaluate(() =>
-    performance
-      .getEntriesByType('resource')
-      .map((entry) => new URL(entry.name).pathname)
-      .filter((path) => path.endsWith('.js')),
-  );
 
 test('the start page comes without the site pages, then fetches the sign-in screens', async () => {
   const app = await openApp();
   try {
     const { page } = app;
     await page.getByTestId('start-page').waitFor({ timeout: 10_000 });
-    const atStart = await fetchedScripts(page);
+    const atStart = await fetched(page);
     for (const later of ['site_home_page', 'report_page', 'maintenance_page', 'virtual_page']) {
       assert.ok(!atStart.some((path) => path.includes(later)), `${later} came with the start page`);
     }
