@@ -48,7 +48,13 @@ test('the start page comes without the site pages, then fetches the sign-in scre
     const { page } = app;
     await page.getByTestId('start-page').waitFor({ timeout: 10_000 });
     const atStart = await fetched(page);
-    for (const later of ['site_home_page', 'report_page', 'maintenance_page', 'virtual_page']) {
+    for (const later of [
+      'site_home_page',
+      'report_page',
+      'maintenance_page',
+      'virtual_page',
+      '.css',
+    ]) {
       assert.ok(!atStart.some((path) => path.includes(later)), `${later} came with the start page`);
     }
     // Fetched without a tap, so that the e-mail screen opens at once.

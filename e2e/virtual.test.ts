@@ -48,6 +48,11 @@ test('the tour opens at 1/12 on the first photograph, level at zoom 1, drawn on 
     assert.deepEqual(state, { image: vr(1), yaw: 0, pitch: 0, zoom: 1, fov: widestFov });
     const variety = await pictureVariety(viewer);
     assert.ok(variety > 0.01, `the viewer's canvas looks blank (colour variety ${variety})`);
+    // The viewer's own stylesheet, which the page held back until the tour, is in force.
+    const position = await page.evaluate(
+      () => getComputedStyle(document.querySelector('.psv-container') as Element).position,
+    );
+    assert.equal(position, 'relative');
     await screenshot(page, 'tour-opened');
     await expectNoSeriousViolations(page, 'virtual tour');
   } finally {

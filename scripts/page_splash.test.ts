@@ -23,7 +23,7 @@ describe('addPageSplash', () => {
   });
   afterEach(() => rmSync(dist, { recursive: true, force: true }));
 
-  it('paints the exported logo first, before the scripts and with no stylesheet before it', () => {
+  it('paints the exported logo first, before the scripts, and holds the stylesheets back', () => {
     addPageSplash(dist);
     const html = readFileSync(join(dist, 'index.html'), 'utf8');
     const at = (text: string) => html.indexOf(text);
@@ -31,8 +31,9 @@ describe('addPageSplash', () => {
     expect(at('id="page-splash"')).toBeLessThan(at('<div id="root">'));
     expect(at('id="page-splash"')).toBeLessThan(at('main-1.js'));
     expect(at('index-1.css')).toBeGreaterThan(at('main-1.js'));
-    expect(html.match(/index-1\.css/g)).toHaveLength(2);
-    expect(html.slice(0, at('<body>'))).not.toContain('<link');
+    expect(html.match(/<link[^>]*>/g)).toEqual([
+      '<link rel="stylesheet" href="/_expo/static/css/index-1.css" disabled data-deferred-styles>',
+    ]);
   });
 
   it('fails when the export holds no logo', () => {

@@ -58,18 +58,20 @@ const markup = (logo: string) => `<style>
     </div>`;
 
 /**
- * Puts the splash at the start of the page's body, and moves the stylesheets (the panorama viewer's, which
- * no first screen needs) to its end, so that nothing holds up the splash's first paint.
+ * Puts the splash at the start of the page's body. The stylesheets (the panorama viewer's, which no first
+ * screen needs) stay out of the first load: they move to the body's end, disabled, which a browser does
+ * not fetch, and the viewer turns them on when it first loads
+ * (src/services/panorama/panorama_viewer_dom_loader.web.ts).
  */
 export function addPageSplash(distDir: string): void {
   const file = join(distDir, 'index.html');
   let html = readFileSync(file, 'utf8');
-  const styles =
-    html.match(
-      /<link rel="(?:preload|stylesheet)"[^>]*as="style">|<link rel="stylesheet"[^>]*>/g,
-    ) ?? [];
+  const preloads = html.match(/<link rel="preload"[^>]*as="style">/g) ?? [];
+  for (const link of preloads) html = html.replace(link, '');
+  const styles = html.match(/<link rel="stylesheet"[^>]*>/g) ?? [];
   for (const link of styles) html = html.replace(link, '');
+  const held = styles.map((link) => link.replace(/>$/, ' disabled data-deferred-styles>'));
   html = html.replace('<body>', `<body>\n    ${markup(exportedLogo(distDir))}`);
-  html = html.replace('</body>', `${styles.join('')}\n</body>`);
+  html = html.replace('</body>', `${held.join('')}\n</body>`);
   writeFileSync(file, html);
 }

@@ -1,5 +1,25 @@
 // The panorama viewer's web side, loaded in a browser when a page first shows it: Photo Sphere Viewer and
-// three.js are about a third of the app's JavaScript, and most visits never open a panorama.
+// three.js are about a third of the app's JavaScript, and most visits never open a panorama. Its stylesheet
+// comes with it: the exported web page holds the stylesheets disabled until then (scripts/page_splash.ts).
 import { lazy } from 'react';
 
-export const PanoramaViewerDom = lazy(() => import('./panorama_viewer_dom'));
+/** Turns the held-back stylesheets on; resolves once each has loaded or failed to. */
+function loadDeferredStyles(): Promise<unknown> {
+  const links = [...document.querySelectorAll<HTMLLinkElement>('link[data-deferred-styles]')];
+  return Promise.all(
+    links.map(
+      (link) =>
+        new Promise((resolve) => {
+          link.addEventListener('load', resolve, { once: true });
+          link.addEventListener('error', resolve, { once: true });
+          link.removeAttribute('data-deferred-styles');
+          link.disabled = false;
+        }),
+    ),
+  );
+}
+
+export const PanoramaViewerDom = lazy(async () => {
+  const [viewer] = await Promise.all([import('./panorama_viewer_dom'), loadDeferredStyles()]);
+  return viewer;
+});
