@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { expectNoSeriousViolations } from './axe';
-import { onTop, openApp, screenshot } from './harness';
+import { onTop, openApp, openSignedIn, screenshot } from './harness';
 
 /** The paths of the files the page has fetched so far. */
 const fetched = (page: Page) =>
@@ -79,6 +79,26 @@ test('a stored token leads from the splash page straight to the site home page',
     await page.getByTestId('site-home-page').waitFor({ timeout: 10_000 });
     assert.equal(await page.getByTestId('start-page').count(), 0);
     await screenshot(page, 'signed-in-home');
+  } finally {
+    await app.close();
+  }
+});
+
+test('a page whose code fails to come in shows its progress look, then opens at a later try', async () => {
+  const app = await openSignedIn();
+  try {
+    const { page } = app;
+    let failed = 0;
+    await page.route(/\/report_page-[0-9a-f]+\.js$/, (route) =>
+      failed++ === 0 ? route.abort('internetdisconnected') : route.continue(),
+    );
+    await page
+      .getByTestId('site-home-page')
+      .getByRole('button', { name: 'Revenue', exact: true })
+      .click();
+    await onTop(page, 'page-loading').waitFor();
+    await onTop(page, 'report-page').waitFor({ timeout: 10_000 });
+    assert.equal(failed, 2);
   } finally {
     await app.close();
   }

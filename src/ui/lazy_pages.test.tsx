@@ -1,7 +1,7 @@
-import { renderAsync, screen, within } from '@testing-library/react-native';
+import { act, renderAsync, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { lazyPage } from './lazy_pages';
+import { lazyPage, retryDelaysMs } from './lazy_pages';
 import type { PageProps } from './navigation';
 import * as iconFont from '../services/icon_font';
 import { renderWithTheme, ThemeWrapper } from '../testing/render_with_theme';
@@ -57,17 +57,25 @@ describe('lazyPage', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('fetches code that did not come in again at the next try', async () => {
-    const load = jest
-      .fn<Promise<typeof About>, []>()
-      .mockRejectedValueOnce(new Error('offline'))
-      .mockResolvedValue(About);
-    const Page = lazyPage<'AboutPage'>(load);
-    await expect(Page.preload()).rejects.toThrow('offline');
-    await Page.preload();
-    renderWithTheme(<Page {...props} />);
-    expect(screen.getByText('About this app')).toBeOnTheScreen();
-    expect(load).toHaveBeenCalledTimes(2);
+  it('keeps the progress look while its code does not come in, and shows the page once it does', async () => {
+    jest.useFakeTimers();
+    try {
+      const load = jest
+        .fn<Promise<typeof About>, []>()
+        .mockRejectedValueOnce(new Error('offline'))
+        .mockRejectedValueOnce(new Error('offline'))
+        .mockResolvedValue(About);
+      const Page = lazyPage<'AboutPage'>(load);
+      await renderAsync(<Page {...props} />, { wrapper: ThemeWrapper });
+      expect(screen.getByTestId('page-loading')).toBeOnTheScreen();
+      await act(() => jest.advanceTimersByTimeAsync(retryDelaysMs[0]));
+      expect(screen.getByTestId('page-loading')).toBeOnTheScreen();
+      await act(() => jest.advanceTimersByTimeAsync(retryDelaysMs[1]));
+      expect(await screen.findByText('About this app')).toBeOnTheScreen();
+      expect(load).toHaveBeenCalledTimes(3);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('opens the page when the icon fonts fail to load', async () => {

@@ -30,6 +30,23 @@ function PageLoading() {
 
 const nothing = () => null;
 
+/** The waits before each new try at code that did not come in; the last one repeats. */
+export const retryDelaysMs = [1000, 2000, 5000, 10_000];
+
+/**
+ * Loads until the code is in: on a phone network gone for a moment the fetch fails, and the page keeps its
+ * progress look until a later try succeeds, rather than the app falling over.
+ */
+function untilIn<T>(load: () => Promise<T>, tries = 0): Promise<T> {
+  return load().catch(
+    () =>
+      new Promise<T>((resolve) => {
+        const delay = retryDelaysMs[Math.min(tries, retryDelaysMs.length - 1)];
+        setTimeout(() => resolve(untilIn(load, tries + 1)), delay);
+      }),
+  );
+}
+
 /** A page whose code comes from `load`, shown once it and the icon fonts are in; until then `Loading`. */
 export function lazyPage<T extends PageName>(
   load: () => Promise<ComponentType<PageProps<T>>>,
@@ -39,14 +56,9 @@ export function lazyPage<T extends PageName>(
   let loading: Promise<void> | undefined;
   // A font that fails to load leaves its icons blank; the page still opens.
   const preload = () =>
-    (loading ??= Promise.all([load(), loadIconFonts().catch(() => undefined)]).then(
+    (loading ??= Promise.all([untilIn(load), loadIconFonts().catch(() => undefined)]).then(
       ([loaded]) => {
         page = loaded;
-      },
-      (error: unknown) => {
-        // Code that did not come in (a network gone for a moment) is fetched again at the next try.
-        loading = undefined;
-        throw error;
       },
     ));
 
