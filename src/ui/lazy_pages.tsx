@@ -4,14 +4,18 @@
 // fonts, which only these pages draw. Until a page is in, its place shows the progress look (a dialog shows
 // nothing over the page beneath).
 // React's own lazy() suspends at the first showing even when the code has come in already (a page opened
-// after `preload`), which would flash the progress look; this loader shows a page that is in at once.
-import { Suspense, use, type ComponentType } from 'react';
+// after `preload`), which would flash the progress look. And a suspended page is shown again in a render of
+// the lowest priority, which the progress look's own animation, updating every frame, can hold back for
+// seconds on a slow phone. This loader shows a page that is in at once, and a page that comes in by an
+// ordinary state update.
+import { type ComponentType, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { PageComponent } from './components/page_component';
 import { ProgressBarComponent } from './components/progress_bar_component';
 import type { PageName, PageProps } from './navigation';
 import { loadIconFonts } from '../services/icon_font';
+import { unawaited } from '../services/unawaited';
 
 export type LazyPage<T extends PageName> = ComponentType<PageProps<T>> & {
   /** Starts loading the page, once; resolves when it can show at once. */
@@ -62,22 +66,21 @@ export function lazyPage<T extends PageName>(
       },
     ));
 
-  function Loaded(props: PageProps<T>) {
-    use(preload());
-    const Page = page as ComponentType<PageProps<T>>;
-    return <Page {...props} />;
-  }
-
   function Lazy(props: PageProps<T>) {
-    if (page) {
-      const Page = page;
-      return <Page {...props} />;
-    }
-    return (
-      <Suspense fallback={<Loading />}>
-        <Loaded {...props} />
-      </Suspense>
-    );
+    const [Page, setPage] = useState(() => page);
+    useEffect(() => {
+      if (Page) return undefined;
+      let shown = true;
+      unawaited(
+        preload().then(() => {
+          if (shown) setPage(() => page);
+        }),
+      );
+      return () => {
+        shown = false;
+      };
+    }, [Page]);
+    return Page ? <Page {...props} /> : <Loading />;
   }
   return Object.assign(Lazy, { preload });
 }
