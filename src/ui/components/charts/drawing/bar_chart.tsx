@@ -12,7 +12,7 @@ import {
   endsInteraction,
 } from './chart_data';
 import { AxisLabels, ChartTooltip } from './chart_overlay';
-import { chartPictureProps, chartViewStyles } from './chart_view';
+import { ChartView } from './chart_view';
 import { barChartGeometry, type PlacedBar } from './geometry';
 import { touchedBar } from './hit_test';
 import { lerpBarChart } from './tween';
@@ -62,70 +62,71 @@ export function BarChart({
       touched.barIndex === bar.barIndex);
 
   return (
-    <View
+    <ChartView
       testID={testID}
-      style={[chartViewStyles.chart, style]}
+      style={style}
+      summary={summary}
       onLayout={onLayout}
-      {...chartPictureProps(summary)}
-      {...responder}
-    >
-      {geometry && size ? (
-        <View style={chartViewStyles.drawing}>
-          <Svg width={size.width} height={size.height}>
-            <Defs>
-              {geometry.bars.map((bar) =>
-                typeof bar.fill === 'object' ? (
-                  <LinearGradient
-                    key={gradientId(bar)}
-                    id={gradientId(bar)}
-                    x1="0.5"
-                    y1="1"
-                    x2="0.5"
-                    y2="0"
-                  >
-                    <Stop offset="0" stopColor={css(bar.fill.bottom)} />
-                    <Stop offset="1" stopColor={css(bar.fill.top)} />
-                  </LinearGradient>
-                ) : null,
-              )}
-            </Defs>
-            {geometry.bars.map((bar) => (
-              <Rect
-                key={`bar-${bar.groupIndex}-${bar.barIndex}`}
-                testID={testID && `${testID}-bar-${bar.groupIndex}-${bar.barIndex}`}
-                x={bar.left}
-                y={bar.top}
-                width={bar.width}
-                height={bar.height}
-                rx={bar.radius}
-                ry={bar.radius}
-                fill={typeof bar.fill === 'object' ? `url(#${gradientId(bar)})` : css(bar.fill)}
-              />
-            ))}
-          </Svg>
-          <AxisLabels labels={geometry.labels} />
-          {geometry.bars.filter(showsTooltip).map((bar) => {
-            const group = shown.groups[bar.groupIndex];
-            const item = shown.touch.tooltipItem(
-              group,
-              bar.groupIndex,
-              group.bars[bar.barIndex],
-              bar.barIndex,
-            );
-            return item ? (
-              <ChartTooltip
-                key={`tooltip-${bar.groupIndex}-${bar.barIndex}`}
-                testID={testID && `${testID}-tooltip-${bar.groupIndex}-${bar.barIndex}`}
-                x={bar.centerX}
-                y={bar.top}
-                chartHeight={size.height}
-                style={shown.touch.tooltip}
-                items={[item]}
-              />
-            ) : null;
-          })}
-        </View>
-      ) : null}
-    </View>
+      responder={responder}
+      drawing={
+        geometry && size ? (
+          <>
+            <Svg width={size.width} height={size.height}>
+              <Defs>
+                {geometry.bars.map((bar) =>
+                  typeof bar.fill === 'object' ? (
+                    <LinearGradient
+                      key={gradientId(bar)}
+                      id={gradientId(bar)}
+                      x1="0.5"
+                      y1="1"
+                      x2="0.5"
+                      y2="0"
+                    >
+                      <Stop offset="0" stopColor={css(bar.fill.bottom)} />
+                      <Stop offset="1" stopColor={css(bar.fill.top)} />
+                    </LinearGradient>
+                  ) : null,
+                )}
+              </Defs>
+              {geometry.bars.map((bar) => (
+                <Rect
+                  key={`bar-${bar.groupIndex}-${bar.barIndex}`}
+                  testID={testID && `${testID}-bar-${bar.groupIndex}-${bar.barIndex}`}
+                  x={bar.left}
+                  y={bar.top}
+                  width={bar.width}
+                  height={bar.height}
+                  rx={bar.radius}
+                  ry={bar.radius}
+                  fill={typeof bar.fill === 'object' ? `url(#${gradientId(bar)})` : css(bar.fill)}
+                />
+              ))}
+            </Svg>
+            <AxisLabels labels={geometry.labels} />
+            {geometry.bars.filter(showsTooltip).map((bar) => {
+              const group = shown.groups[bar.groupIndex];
+              const item = shown.touch.tooltipItem(
+                group,
+                bar.groupIndex,
+                group.bars[bar.barIndex],
+                bar.barIndex,
+              );
+              return item ? (
+                <ChartTooltip
+                  key={`tooltip-${bar.groupIndex}-${bar.barIndex}`}
+                  testID={testID && `${testID}-tooltip-${bar.groupIndex}-${bar.barIndex}`}
+                  x={bar.centerX}
+                  y={bar.top}
+                  chartHeight={size.height}
+                  style={shown.touch.tooltip}
+                  items={[item]}
+                />
+              ) : null;
+            })}
+          </>
+        ) : null
+      }
+    />
   );
 }

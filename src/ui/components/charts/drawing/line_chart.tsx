@@ -8,7 +8,7 @@ import Svg, { Circle, Line } from 'react-native-svg';
 
 import { type ChartTouchEvent, endsInteraction, type LineChartData } from './chart_data';
 import { ChartTooltip } from './chart_overlay';
-import { chartPictureProps, chartViewStyles } from './chart_view';
+import { ChartView } from './chart_view';
 import { lineChartGeometry, type LineGeometry } from './geometry';
 import { nearestSpots } from './hit_test';
 import { LineLayers } from './line_layers';
@@ -80,61 +80,62 @@ export function LineChart({
   );
 
   return (
-    <View
+    <ChartView
       testID={testID}
-      style={[chartViewStyles.chart, style]}
+      style={style}
+      summary={summary}
       onLayout={onLayout}
-      {...chartPictureProps(summary)}
-      {...responder}
-    >
-      {geometry && size ? (
-        <View style={chartViewStyles.drawing}>
-          <LineLayers geometry={geometry} size={size} testID={testID} />
-          {spots.length > 0 ? (
-            <Svg width={size.width} height={size.height} style={StyleSheet.absoluteFill}>
-              {spots.map((spot) => {
-                const color = css(geometry.series[spot.seriesIndex].color);
-                return [
-                  <Line
-                    key={`indicator-${spot.seriesIndex}`}
-                    x1={spot.pixel.x}
-                    y1={spot.pixel.y}
-                    x2={spot.pixel.x}
-                    y2={geometry.plot.bottom}
-                    stroke={color}
-                    strokeWidth={indicatorWidth}
-                  />,
-                  <Circle
-                    key={`touched-${spot.seriesIndex}`}
-                    cx={spot.pixel.x}
-                    cy={spot.pixel.y}
-                    r={touchedDotRadius}
-                    fill={color}
-                    stroke={ring}
-                    strokeWidth={2}
-                  />,
-                ];
-              })}
-            </Svg>
-          ) : null}
-          {touch.enabled && topSpot ? (
-            <ChartTooltip
-              testID={testID && `${testID}-tooltip`}
-              x={topSpot.pixel.x}
-              y={topSpot.pixel.y}
-              chartHeight={size.height}
-              style={touch.tooltip}
-              items={spots.map((spot) =>
-                touch.tooltipItem({
-                  seriesIndex: spot.seriesIndex,
-                  point: spot.value,
-                  color: geometry.series[spot.seriesIndex].color,
-                }),
-              )}
-            />
-          ) : null}
-        </View>
-      ) : null}
-    </View>
+      responder={responder}
+      drawing={
+        geometry && size ? (
+          <>
+            <LineLayers geometry={geometry} size={size} testID={testID} />
+            {spots.length > 0 ? (
+              <Svg width={size.width} height={size.height} style={StyleSheet.absoluteFill}>
+                {spots.map((spot) => {
+                  const color = css(geometry.series[spot.seriesIndex].color);
+                  return [
+                    <Line
+                      key={`indicator-${spot.seriesIndex}`}
+                      x1={spot.pixel.x}
+                      y1={spot.pixel.y}
+                      x2={spot.pixel.x}
+                      y2={geometry.plot.bottom}
+                      stroke={color}
+                      strokeWidth={indicatorWidth}
+                    />,
+                    <Circle
+                      key={`touched-${spot.seriesIndex}`}
+                      cx={spot.pixel.x}
+                      cy={spot.pixel.y}
+                      r={touchedDotRadius}
+                      fill={color}
+                      stroke={ring}
+                      strokeWidth={2}
+                    />,
+                  ];
+                })}
+              </Svg>
+            ) : null}
+            {touch.enabled && topSpot ? (
+              <ChartTooltip
+                testID={testID && `${testID}-tooltip`}
+                x={topSpot.pixel.x}
+                y={topSpot.pixel.y}
+                chartHeight={size.height}
+                style={touch.tooltip}
+                items={spots.map((spot) =>
+                  touch.tooltipItem({
+                    seriesIndex: spot.seriesIndex,
+                    point: spot.value,
+                    color: geometry.series[spot.seriesIndex].color,
+                  }),
+                )}
+              />
+            ) : null}
+          </>
+        ) : null
+      }
+    />
   );
 }
