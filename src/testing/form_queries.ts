@@ -23,5 +23,6 @@ export async function retype(field: ReactTestInstance, text: string): Promise<vo
 /** Presses the button and waits until no progress bar shows, that is until the request it started has ended. */
 export async function pressAndSettle(button: ReactTestInstance): Promise<void> {
   await userEvent.press(button);
-  await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+  // The reply comes from a real local server, which a loaded machine can keep past waitFor's 1 s default.
+  await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull(), { timeout: 10_000 });
 }

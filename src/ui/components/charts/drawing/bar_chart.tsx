@@ -1,7 +1,7 @@
 // Draws a bar chart description, animating to each new one, with the tooltips that its groups show at all
 // times and, while touch is on, the tooltip of the bar under the finger; it reports every touch.
 import { useId, useMemo, useState } from 'react';
-import { type StyleProp, View, type ViewStyle } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import {

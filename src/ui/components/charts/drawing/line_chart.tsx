@@ -3,7 +3,7 @@
 // A move of the finger that keeps the same nearest points changes nothing and so draws nothing; one that
 // changes them draws only the marks and the tooltip, over the layers of line_layers.tsx.
 import { useMemo, useState } from 'react';
-import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 import Svg, { Circle, Line } from 'react-native-svg';
 
 import { type ChartTouchEvent, endsInteraction, type LineChartData } from './chart_data';
