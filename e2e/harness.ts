@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 import { launchChromium } from '../scripts/chromium';
 import { openByShortcut } from '../scripts/home_shortcut';
@@ -21,8 +21,15 @@ export type AppSession = { browser: Browser; page: Page; close(): Promise<void> 
 /** A script run in every document before the app: a function, or a file by its path. */
 type InitScript = (() => void) | { path: string };
 
-/** How a test opens the app: a script to run first, and the appearance the browser asks for (light unless told). */
-type OpenOptions = { initScript?: InitScript; colorScheme?: 'light' | 'dark' };
+/**
+ * How a test opens the app: a script to run first, the appearance the browser asks for (light unless told),
+ * and what to set up on the browser before the page opens (such as routes for its requests).
+ */
+type OpenOptions = {
+  initScript?: InitScript;
+  colorScheme?: 'light' | 'dark';
+  prepare?: (context: BrowserContext) => Promise<unknown>;
+};
 
 /** The demo account that the local account service holds. */
 export const demo = {
@@ -48,6 +55,7 @@ export async function openApp(
     }, options.storage);
   }
   if (options.initScript) await context.addInitScript(options.initScript);
+  await options.prepare?.(context);
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
   await page.goto(baseUrl);

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 import { expectNoSeriousViolations } from './axe';
 import { onTop, openApp, openSignedIn, screenshot } from './harness';
@@ -63,6 +63,14 @@ test('the start page comes without the site pages, then fetches the sign-in scre
       undefined,
       { timeout: 10_000 },
     );
+    // The code that the later pages share came with it, asked for by the app, not by the page.
+    const [main, shared] = await page.evaluate(() =>
+      ['/main-', '/__common-'].map((name) => {
+        const entries = performance.getEntriesByType('resource');
+        return entries.find((entry) => entry.name.includes(name)) as PerformanceResourceTiming;
+      }),
+    );
+    assert.ok(shared.startTime > main.responseEnd, 'the shared code came with the page');
     await page.getByRole('button', { name: 'Log In' }).click();
     await onTop(page, 'email-page').waitFor();
     assert.equal(await page.getByTestId('page-loading').count(), 0);
@@ -84,21 +92,43 @@ test('a stored token leads from the splash page straight to the site home page',
   }
 });
 
+/** Refuses the first request for a file whose path matches, and counts the requests for it. */
+function refuseOnce(path: RegExp) {
+  const requests = { count: 0 };
+  const prepare = (context: BrowserContext) =>
+    context.route(path, (route) =>
+      requests.count++ === 0 ? route.abort('internetdisconnected') : route.continue(),
+    );
+  return { requests, prepare };
+}
+
 test('a page whose code fails to come in shows its progress look, then opens at a later try', async () => {
-  const app = await openSignedIn();
+  const refused = refuseOnce(/\/report_page-[0-9a-f]+\.js$/);
+  const app = await openSignedIn({ prepare: refused.prepare });
   try {
     const { page } = app;
-    let failed = 0;
-    await page.route(/\/report_page-[0-9a-f]+\.js$/, (route) =>
-      failed++ === 0 ? route.abort('internetdisconnected') : route.continue(),
-    );
     await page
       .getByTestId('site-home-page')
       .getByRole('button', { name: 'Revenue', exact: true })
       .click();
     await onTop(page, 'page-loading').waitFor();
     await onTop(page, 'report-page').waitFor({ timeout: 10_000 });
-    assert.equal(failed, 2);
+    assert.equal(refused.requests.count, 2);
+  } finally {
+    await app.close();
+  }
+});
+
+test('the code that the later pages share comes with the first of them, again after a failure', async () => {
+  const refused = refuseOnce(/\/__common-[0-9a-f]+\.js$/);
+  const app = await openApp({
+    storage: { access_token: 'stored-token' },
+    prepare: refused.prepare,
+  });
+  try {
+    const { page } = app;
+    await page.getByTestId('site-home-page').waitFor({ timeout: 15_000 });
+    assert.equal(refused.requests.count, 2);
   } finally {
     await app.close();
   }

@@ -1,9 +1,11 @@
 // Builds the web export into a folder with the given build settings, its page painting the splash by
-// itself. `tsx scripts/web_build.ts DIR` (`npm run build:web`) builds it with the settings of the environment.
+// itself and leaving the code that the lazily loaded pieces share for later. `tsx scripts/web_build.ts DIR`
+// (`npm run build:web`) builds it with the settings of the environment.
 import { execFileSync } from 'node:child_process';
 import { join, resolve } from 'node:path';
 
 import { addPageSplash } from './page_splash';
+import { holdSharedCode } from './shared_code';
 
 export const root = join(__dirname, '..');
 
@@ -31,6 +33,7 @@ export function buildWeb(outDir: string, settings: Record<string, string>): void
     ...settings,
   });
   addPageSplash(outDir);
+  holdSharedCode(outDir);
 }
 
 if (require.main === module) buildWeb(resolve(process.argv[2] ?? 'dist'), {});

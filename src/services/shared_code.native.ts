@@ -1,0 +1,2 @@
+// A phone's bundle is one file: there is no shared code to fetch.
+export function loadSharedCodeFirst(): void {}

@@ -1,0 +1,43 @@
+// The code that the lazily loaded pieces share comes with the first of them, not with the page. The web
+// export names the shared file in a meta tag instead of among the page's scripts (scripts/shared_code.ts),
+// and here every code load of the bundler's runtime brings that file first.
+//
+// A piece is only taken in once the shared file has run: a piece whose modules were defined without it
+// would fail when first required, and the runtime keeps a module's failure for good, so no later try
+// could open the page. The piece is still fetched beside the shared file, as a preload, and only run
+// after it. The runtime keeps each file it has loaded and forgets one that failed, so the shared file is
+// fetched once, and again at the next try after a failure.
+type LoadCode = (path: string) => Promise<void>;
+type RuntimeGlobal = typeof globalThis & { __METRO_GLOBAL_PREFIX__?: string } & Record<
+    string,
+    unknown
+  >;
+
+/** The name of the meta tag that gives the shared file's path. */
+export const sharedCodeMeta = 'veltora-shared-code';
+
+function preload(path: string): void {
+  const link = document.createElement('link');
+  link.rel = 'preload';
+  link.as = 'script';
+  link.href = path;
+  document.head.appendChild(link);
+}
+
+/** Makes every later code load bring the shared file first. Without the tag (a development server) it does nothing. */
+export function loadSharedCodeFirst(): void {
+  const shared = document.querySelector<HTMLMetaElement>(`meta[name="${sharedCodeMeta}"]`)?.content;
+  const runtime = globalThis as RuntimeGlobal;
+  const key = `${runtime.__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync`;
+  const load = runtime[key] as LoadCode | undefined;
+  if (!shared || !load) return;
+  let sharedIn = false;
+  runtime[key] = async (piece: string) => {
+    if (!sharedIn) {
+      preload(piece);
+      await load(shared);
+      sharedIn = true;
+    }
+    await load(piece);
+  };
+}
