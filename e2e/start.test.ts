@@ -37,6 +37,13 @@ test('a first start shows the logo and progress bar, then the start page', async
     // One file for the logo of the page's splash and of the app's.
     const logos = (await fetched(page)).filter((path) => path.includes('/logo/'));
     assert.equal(logos.length, 1, logos.join(', '));
+    // The tab's icon is the emblem, not the page that a missing file falls back to.
+    const icon = await page.evaluate(async () => {
+      const link = document.querySelector<HTMLLinkElement>('link[rel="icon"]');
+      const reply = link && (await fetch(link.href));
+      return reply && { status: reply.status, type: reply.headers.get('content-type') };
+    });
+    assert.deepEqual(icon, { status: 200, type: 'image/png' });
   } finally {
     await app.close();
   }

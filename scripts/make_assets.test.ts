@@ -74,10 +74,11 @@ describe.each(['vr1.jpeg', 'vr2.jpeg', 'vr3.jpeg', 'vr4.jpeg'])('panorama %s', (
 });
 
 describe.each([
-  ['logo.png', 600],
-  ['icon.png', 1024],
+  ['assets/logo/logo.png', 600],
+  ['assets/logo/icon.png', 1024],
+  ['public/favicon.png', 48],
 ])('the emblem %s', (file, size) => {
-  const logo = PNG.sync.read(readFileSync(path.join(ASSETS, 'logo', file)));
+  const logo = PNG.sync.read(readFileSync(path.join(ASSETS, '..', file)));
 
   it(`is ${size}×${size}, on a transparent background`, () => {
     expect([logo.width, logo.height]).toEqual([size, size]);

@@ -1,5 +1,5 @@
-// Draws the app's image assets from code: the logo emblem (the screens' logo, and the app icon), the four
-// 360° panoramas of the sample site and their thumbnails.
+// Draws the app's image assets from code: the logo emblem (the screens' logo, the app icon and the browser
+// tab's icon), the four 360° panoramas of the sample site and their thumbnails.
 // Every pixel is a pure function of its position, so the files come out byte for byte the same each run.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
@@ -23,6 +23,8 @@ const LOGO_DIR = path.join(ROOT, 'assets', 'logo');
 const LOGOS = [
   { file: path.join(LOGO_DIR, 'logo.png'), size: 600 },
   { file: path.join(LOGO_DIR, 'icon.png'), size: 1024 },
+  // The browser tab's icon, which the web page names (public/index.html).
+  { file: path.join(ROOT, 'public', 'favicon.png'), size: 48 },
 ];
 const PANORAMA_DIR = path.join(ROOT, 'assets', 'vr');
 const THUMBNAIL_DIR = path.join(PANORAMA_DIR, 'thumbnails');
