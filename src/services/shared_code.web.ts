@@ -8,10 +8,7 @@
 // after it. The runtime keeps each file it has loaded and forgets one that failed, so the shared file is
 // fetched once, and again at the next try after a failure.
 type LoadCode = (path: string) => Promise<void>;
-type RuntimeGlobal = typeof globalThis & { __METRO_GLOBAL_PREFIX__?: string } & Record<
-    string,
-    unknown
-  >;
+type RuntimeGlobal = Record<string, unknown> & { __METRO_GLOBAL_PREFIX__?: string };
 
 /** The name of the meta tag that gives the shared file's path. */
 export const sharedCodeMeta = 'veltora-shared-code';
@@ -24,10 +21,13 @@ function preload(path: string): void {
   document.head.appendChild(link);
 }
 
-/** Makes every later code load bring the shared file first. Without the tag (a development server) it does nothing. */
+/**
+ * Makes every later code load bring the shared file first. Without the tag (a development server), it does
+ * nothing.
+ */
 export function loadSharedCodeFirst(): void {
   const shared = document.querySelector<HTMLMetaElement>(`meta[name="${sharedCodeMeta}"]`)?.content;
-  const runtime = globalThis as RuntimeGlobal;
+  const runtime = globalThis as unknown as RuntimeGlobal;
   const key = `${runtime.__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync`;
   const load = runtime[key] as LoadCode | undefined;
   if (!shared || !load) return;
