@@ -87,13 +87,15 @@ describe('SplashScreenPage opened by an address', () => {
     ['/nowhere', ['SiteHomePage']],
   ])(
     'signed in, %s: the home page in its place, and the page of the address above it',
-    (address, after) => {
+    async (address, after) => {
       sessionStore.set('access_token', 'abc');
       renderApp('SplashScreenPage', { address });
       wait(2999);
       expect(stackPages()).toEqual(['SplashScreenPage']);
       route();
       expect(stackPages()).toEqual(after);
+      // The page that opened finishes setting up: the full-screen tour starts listening a turn later.
+      await act(async () => undefined);
     },
   );
 
