@@ -10,6 +10,7 @@ import { useEffect, useRef } from 'react';
 import type { Texture } from 'three';
 
 import { fovAtZoom, maxZoom, widestFov, zoomAtFov } from './panorama_zoom';
+import { landZoomGlide, type ZoomGlide } from './zoom_glide';
 
 export type PanoramaViewerDomProps = {
   /** The photograph's asset path. */
@@ -180,6 +181,7 @@ class PanoramaController {
       maxFov: widestFov,
       minFov: fovAtZoom(maxZoom),
     });
+    landZoomGlide((this.viewer as unknown as { dynamics: { zoom: ZoomGlide } }).dynamics.zoom);
     if (props().testHooks) exposeTestState(parent, this.viewer);
   }
 
