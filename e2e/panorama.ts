@@ -57,6 +57,31 @@ export async function drag(viewer: Locator, dx: number, dy: number): Promise<voi
   await page.mouse.up();
 }
 
+/**
+ * Spins the mouse wheel over the viewer's centre: `clicks` wheel clicks, zooming in for a positive count, one in
+ * each animation frame as a quick spin gives them. They are sent from within the page: clicks from the test
+ * would each wait for a round trip to the browser, and come at an uneven rate.
+ */
+export async function spinWheel(viewer: Locator, clicks: number): Promise<void> {
+  await viewer.evaluate(async (element, count) => {
+    const rect = element.getBoundingClientRect();
+    const x = rect.x + rect.width / 2;
+    const y = rect.y + rect.height / 2;
+    for (let i = 0; i < Math.abs(count); i += 1) {
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      const target = document.elementFromPoint(x, y) ?? element;
+      const init = {
+        deltaY: -100 * Math.sign(count),
+        clientX: x,
+        clientY: y,
+        bubbles: true,
+        cancelable: true,
+      };
+      target.dispatchEvent(new WheelEvent('wheel', init));
+    }
+  }, clicks);
+}
+
 /** How varied the viewer's pixels are on screen: the share of 16-level colour cells its pixels fall in. */
 export async function pictureVariety(viewer: Locator): Promise<number> {
   const image = PNG.sync.read(await viewer.screenshot());

@@ -10,6 +10,7 @@ import {
   drag,
   pictureVariety,
   settledState,
+  spinWheel,
   viewerOn,
   viewerState,
   waitForImage,
@@ -146,14 +147,18 @@ test('the wheel zooms in up to zoom 5 and no further, and back out to zoom 1', a
     const { page } = app;
     const viewer = viewerOn(page, 'virtual-page');
     await waitForImage(viewer, vr(1));
+    await spinWheel(viewer, 40);
+    const spunIn = await settledState(viewer);
+    assert.ok(Math.abs(spunIn.zoom - maxZoom) < 1e-9, `zoom ${spunIn.zoom}`);
+    // Three more clicks, from the mouse itself.
     const box = (await viewer.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    for (let i = 0; i < 40; i += 1) await page.mouse.wheel(0, -200);
+    for (let i = 0; i < 3; i += 1) await page.mouse.wheel(0, -100);
     const zoomedIn = await settledState(viewer);
     assert.ok(Math.abs(zoomedIn.zoom - maxZoom) < 1e-9, `zoom ${zoomedIn.zoom}`);
     assert.ok(Math.abs(zoomedIn.fov - fovAtZoom(maxZoom)) < 1e-9, `fov ${zoomedIn.fov}`);
     await screenshot(page, 'tour-zoom-5');
-    for (let i = 0; i < 40; i += 1) await page.mouse.wheel(0, 200);
+    await spinWheel(viewer, -40);
     assert.equal((await settledState(viewer)).zoom, 1);
   } finally {
     await app.close();
