@@ -44,14 +44,20 @@ export const settledState = (viewer: Locator): Promise<PanoramaTestState> =>
     read: (element) => (element as unknown as ViewerElement).__veltoraPanorama(),
   });
 
-/** A mouse drag across the viewer from its centre by (dx, dy) pixels. */
-export async function drag(viewer: Locator, dx: number, dy: number): Promise<void> {
+/** Moves the mouse to the viewer's centre, and gives that point. */
+export async function mouseToCentre(viewer: Locator): Promise<{ x: number; y: number }> {
   const box = await viewer.boundingBox();
   assert.ok(box, 'the viewer is not on screen');
-  const page = viewer.page();
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
+  await viewer.page().mouse.move(x, y);
+  return { x, y };
+}
+
+/** A mouse drag across the viewer from its centre by (dx, dy) pixels. */
+export async function drag(viewer: Locator, dx: number, dy: number): Promise<void> {
+  const page = viewer.page();
+  const { x, y } = await mouseToCentre(viewer);
   await page.mouse.down();
   await page.mouse.move(x + dx, y + dy, { steps: 12 });
   await page.mouse.up();

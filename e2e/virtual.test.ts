@@ -8,6 +8,7 @@ import { expectNoSeriousViolations } from './axe';
 import { openSignedInOn, screenshot } from './harness';
 import {
   drag,
+  mouseToCentre,
   pictureVariety,
   settledState,
   spinWheel,
@@ -151,8 +152,7 @@ test('the wheel zooms in up to zoom 5 and no further, and back out to zoom 1', a
     const spunIn = await settledState(viewer);
     assert.ok(Math.abs(spunIn.zoom - maxZoom) < 1e-9, `zoom ${spunIn.zoom}`);
     // Three more clicks, from the mouse itself.
-    const box = (await viewer.boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await mouseToCentre(viewer);
     for (let i = 0; i < 3; i += 1) await page.mouse.wheel(0, -100);
     const zoomedIn = await settledState(viewer);
     assert.ok(Math.abs(zoomedIn.zoom - maxZoom) < 1e-9, `zoom ${zoomedIn.zoom}`);
