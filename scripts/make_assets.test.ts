@@ -1,18 +1,26 @@
 // Checks the committed image assets that scripts/make_assets.ts draws: sizes, shapes, the panoramas'
-// seamless wrap-around, their thumbnails and the logo's transparent background.
+// seamless wrap-around, their phone sizes and thumbnails, and the logo's transparent background.
 import { readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 import { decode } from 'jpeg-js';
 import { PNG } from 'pngjs';
 
-import { THUMBNAIL_HEIGHT, THUMBNAIL_WIDTH, thumbnail } from './assets/thumbnail';
+import {
+  PHONE_PANORAMA_HEIGHT,
+  PHONE_PANORAMA_WIDTH,
+  THUMBNAIL_HEIGHT,
+  THUMBNAIL_WIDTH,
+  thumbnail,
+} from './assets/thumbnail';
 
 const ASSETS = path.join(__dirname, '..', 'assets');
 const MAX_PANORAMA_BYTES = 1.5 * 1024 * 1024;
 const MAX_THUMBNAIL_BYTES = 16 * 1024;
+/** A fifth of the largest full panorama: what a page view fetches first, and all a phone ships. */
+const MAX_PHONE_PANORAMA_BYTES = 300 * 1024;
 /**
- * Mean absolute difference per channel (0–255) allowed between a thumbnail and its panorama scaled down
+ * Mean absolute difference per channel (0–255) allowed between a smaller size and its panorama scaled down
  * (the two JPEG encodings leave about 3); the thumbnail of another panorama is about 25 off.
  */
 const MAX_THUMBNAIL_DIFFERENCE = 6;
@@ -57,20 +65,25 @@ describe.each(['vr1.jpeg', 'vr2.jpeg', 'vr3.jpeg', 'vr4.jpeg'])('panorama %s', (
     expect(seam).toBeLessThan(elsewhere * 1.5 + 1);
   });
 
-  it('has a thumbnail of 192×96 and a few kilobytes that is the panorama scaled down', () => {
-    const thumbnailFile = path.join(ASSETS, 'vr', 'thumbnails', name);
-    const small = decode(readFileSync(thumbnailFile), { useTArray: true });
-    expect([small.width, small.height]).toEqual([THUMBNAIL_WIDTH, THUMBNAIL_HEIGHT]);
-    expect(statSync(thumbnailFile).size).toBeLessThanOrEqual(MAX_THUMBNAIL_BYTES);
-    const expected = thumbnail({ ...image, channels: 4 });
-    let difference = 0;
-    for (let i = 0; i < expected.data.length; i += 4) {
-      for (let c = 0; c < 3; c++) difference += Math.abs(expected.data[i + c] - small.data[i + c]);
-    }
-    expect(difference / (THUMBNAIL_WIDTH * THUMBNAIL_HEIGHT * 3)).toBeLessThan(
-      MAX_THUMBNAIL_DIFFERENCE,
-    );
-  });
+  it.each([
+    ['thumbnail', 'thumbnails', THUMBNAIL_WIDTH, THUMBNAIL_HEIGHT, MAX_THUMBNAIL_BYTES],
+    ['phone size', 'phone', PHONE_PANORAMA_WIDTH, PHONE_PANORAMA_HEIGHT, MAX_PHONE_PANORAMA_BYTES],
+  ])(
+    'has a %s (%s/) of %d×%d and at most %d bytes that is the panorama scaled down',
+    (_kind, dir, width, height, maxBytes) => {
+      const smallFile = path.join(ASSETS, 'vr', dir, name);
+      const small = decode(readFileSync(smallFile), { useTArray: true });
+      expect([small.width, small.height]).toEqual([width, height]);
+      expect(statSync(smallFile).size).toBeLessThanOrEqual(maxBytes);
+      const expected = thumbnail({ ...image, channels: 4 }, width, height);
+      let difference = 0;
+      for (let i = 0; i < expected.data.length; i += 4) {
+        for (let c = 0; c < 3; c++)
+          difference += Math.abs(expected.data[i + c] - small.data[i + c]);
+      }
+      expect(difference / (width * height * 3)).toBeLessThan(MAX_THUMBNAIL_DIFFERENCE);
+    },
+  );
 });
 
 describe.each([

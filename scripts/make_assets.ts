@@ -1,5 +1,6 @@
 // Draws the app's image assets from code: the logo emblem (the screens' logo, the app icon and the browser
-// tab's icon), the four 360° panoramas of the sample site and their thumbnails.
+// tab's icon), the four 360° panoramas of the sample site, each at full size, at a phone's size and as a
+// thumbnail, all three from the same rendered pixels.
 // Every pixel is a pure function of its position, so the files come out byte for byte the same each run.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
@@ -11,7 +12,7 @@ import { encode as encodeJpeg } from 'jpeg-js';
 import { drawLogo } from './assets/logo';
 import type { Band, RenderedBand } from './assets/render_worker';
 import { PANORAMAS } from './assets/site';
-import { thumbnail } from './assets/thumbnail';
+import { PHONE_PANORAMA_HEIGHT, PHONE_PANORAMA_WIDTH, thumbnail } from './assets/thumbnail';
 
 const ROOT = path.join(__dirname, '..');
 const LOGO_DIR = path.join(ROOT, 'assets', 'logo');
@@ -29,6 +30,12 @@ const LOGOS = [
 const PANORAMA_DIR = path.join(ROOT, 'assets', 'vr');
 const THUMBNAIL_DIR = path.join(PANORAMA_DIR, 'thumbnails');
 const THUMBNAIL_QUALITY = 85;
+/**
+ * The phone's size: what a page view shows first, and all that a phone ships. At quality 80 it is about a
+ * fifth of the full photograph's bytes and a quarter of its texture.
+ */
+const PHONE_DIR = path.join(PANORAMA_DIR, 'phone');
+const PHONE_QUALITY = 80;
 const PANORAMA_WIDTH = 4096;
 const PANORAMA_HEIGHT = PANORAMA_WIDTH / 2;
 const BAND_ROWS = 16;
@@ -104,6 +111,7 @@ async function main(): Promise<void> {
   const started = performance.now();
   mkdirSync(LOGO_DIR, { recursive: true });
   mkdirSync(THUMBNAIL_DIR, { recursive: true });
+  mkdirSync(PHONE_DIR, { recursive: true });
 
   for (const { file, size } of LOGOS) {
     const logo = drawLogo(size);
@@ -123,16 +131,22 @@ async function main(): Promise<void> {
     console.log(
       `${path.relative(ROOT, file)}: ${kilobytes(bytes.length)} (JPEG quality ${quality})`,
     );
-    const small = thumbnail({
-      width: PANORAMA_WIDTH,
-      height: PANORAMA_HEIGHT,
-      channels: 3,
-      data: rgb,
-    });
-    const thumbnailFile = path.join(THUMBNAIL_DIR, PANORAMAS[i].file);
-    const thumbnailBytes = encodeJpeg(small, THUMBNAIL_QUALITY).data;
-    writeFileSync(thumbnailFile, thumbnailBytes);
-    console.log(`${path.relative(ROOT, thumbnailFile)}: ${kilobytes(thumbnailBytes.length)}`);
+    const pixels = { width: PANORAMA_WIDTH, height: PANORAMA_HEIGHT, channels: 3, data: rgb };
+    const smaller = [
+      {
+        dir: PHONE_DIR,
+        quality: PHONE_QUALITY,
+        width: PHONE_PANORAMA_WIDTH,
+        height: PHONE_PANORAMA_HEIGHT,
+      },
+      { dir: THUMBNAIL_DIR, quality: THUMBNAIL_QUALITY, width: undefined, height: undefined },
+    ];
+    for (const { dir, quality, width, height } of smaller) {
+      const smallFile = path.join(dir, PANORAMAS[i].file);
+      const smallBytes = encodeJpeg(thumbnail(pixels, width, height), quality).data;
+      writeFileSync(smallFile, smallBytes);
+      console.log(`${path.relative(ROOT, smallFile)}: ${kilobytes(smallBytes.length)}`);
+    }
   });
   console.log(`done in ${((performance.now() - started) / 1000).toFixed(1)} s`);
 }

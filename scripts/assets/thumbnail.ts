@@ -1,10 +1,13 @@
-// The small picture of a panorama that the tour's strip and the maintenance list show in place of the full
-// photograph. Each thumbnail pixel is the mean of the panorama pixels under it (area averaging), which is all
+// The smaller pictures of a panorama: the thumbnail that the tour's strip and the maintenance list show in
+// place of the full photograph, and the photograph at a phone's size. Each thumbnail pixel is the mean of the panorama pixels under it (area averaging), which is all
 // a downscale by a whole-photograph factor needs; written here rather than taken from an image library,
 // since the panoramas are already drawn and encoded in plain code and sharp would bring a native libvips.
 
 export const THUMBNAIL_WIDTH = 192;
 export const THUMBNAIL_HEIGHT = 96;
+/** The panorama at a phone's size, scaled down the same way. */
+export const PHONE_PANORAMA_WIDTH = 2048;
+export const PHONE_PANORAMA_HEIGHT = 1024;
 
 /** An image as rows of pixels, `channels` bytes per pixel (3 for RGB, 4 for RGBA). */
 export type Pixels = { width: number; height: number; channels: number; data: Uint8Array };
