@@ -6,6 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
 import { untilStill } from './harness';
+import type { PhotographSize } from '../src/services/panorama/panorama_images';
 import type { PanoramaTestState } from '../src/services/panorama/panorama_viewer_dom';
 
 /** The viewer on the page with this test id (lower pages of the stack stay in the document). */
@@ -19,22 +20,33 @@ export function viewerState(viewer: Locator): Promise<PanoramaTestState> {
   return viewer.evaluate((element) => (element as unknown as ViewerElement).__veltoraPanorama());
 }
 
-/** Waits, for at most fifteen seconds, until the viewer has drawn the given photograph; checked once a frame. */
-export async function waitForImage(viewer: Locator, image: string): Promise<PanoramaTestState> {
+/**
+ * Waits, for at most fifteen seconds, until the viewer has drawn the given photograph in the given size (by
+ * default any size past its thumbnail); checked once a frame.
+ */
+export async function waitForImage(
+  viewer: Locator,
+  image: string,
+  size?: PhotographSize,
+): Promise<PanoramaTestState> {
   const element = await viewer.elementHandle();
   const shown = await viewer
     .page()
     .waitForFunction(
-      ([node, wanted]) => {
+      ([node, wanted, wantedSize]) => {
         const state = (node as unknown as ViewerElement).__veltoraPanorama();
-        return state.image === wanted && state;
+        const sized = wantedSize ? state.size === wantedSize : state.size !== 'thumbnail';
+        return state.image === wanted && sized && state;
       },
-      [element, image] as const,
+      [element, image, size] as const,
       { polling: 'raf', timeout: 15_000 },
     )
-    .catch(async () =>
-      assert.fail(`the viewer shows ${(await viewerState(viewer)).image}, not ${image}`),
-    );
+    .catch(async () => {
+      const state = await viewerState(viewer);
+      assert.fail(
+        `the viewer shows ${state.image} (${state.size}), not ${image} (${size ?? 'past its thumbnail'})`,
+      );
+    });
   return (await shown.jsonValue()) as PanoramaTestState;
 }
 

@@ -47,7 +47,15 @@ test('the tour opens at 1/12 on the first photograph, level at zoom 1, drawn on 
     const viewer = viewerOn(page, 'virtual-page');
     const state = await waitForImage(viewer, vr(1));
     assert.equal(await positionText(page), '1/12');
-    assert.deepEqual(state, { image: vr(1), yaw: 0, pitch: 0, zoom: 1, fov: widestFov });
+    // At zoom 1 the tour shows the photograph at a phone's size.
+    assert.deepEqual(state, {
+      image: vr(1),
+      size: 'phone',
+      yaw: 0,
+      pitch: 0,
+      zoom: 1,
+      fov: widestFov,
+    });
     const variety = await pictureVariety(viewer);
     assert.ok(variety > 0.01, `the viewer's canvas looks blank (colour variety ${variety})`);
     // The viewer's own stylesheet, which the page held back until the tour, is in force.
@@ -157,15 +165,18 @@ test('the wheel zooms in up to zoom 5 and no further, and back out to zoom 1', a
     const zoomedIn = await settledState(viewer);
     assert.ok(Math.abs(zoomedIn.zoom - maxZoom) < 1e-9, `zoom ${zoomedIn.zoom}`);
     assert.ok(Math.abs(zoomedIn.fov - fovAtZoom(maxZoom)) < 1e-9, `fov ${zoomedIn.fov}`);
+    // So close, the full size pays; zoomed out again, it stays.
+    await waitForImage(viewer, vr(1), 'full');
     await screenshot(page, 'tour-zoom-5');
     await spinWheel(viewer, -40);
-    assert.equal((await settledState(viewer)).zoom, 1);
+    const zoomedOut = await settledState(viewer);
+    assert.deepEqual([zoomedOut.zoom, zoomedOut.size], [1, 'full']);
   } finally {
     await app.close();
   }
 });
 
-test('a photograph that cannot load leaves the one on show and is reported once', async () => {
+test('a photograph whose phone size cannot load leaves its thumbnail on show and is reported once', async () => {
   const app = await openTour();
   try {
     const { page } = app;
@@ -176,7 +187,7 @@ test('a photograph that cannot load leaves the one on show and is reported once'
       }
     });
     let vr2Requests = 0;
-    await page.route(/\/vr2\.[0-9a-f]+\.jpeg$/, (route) => {
+    await page.route(/\/phone\/vr2\.[0-9a-f]+\.jpeg$/, (route) => {
       vr2Requests += 1;
       return route.abort();
     });
@@ -190,16 +201,18 @@ test('a photograph that cannot load leaves the one on show and is reported once'
     await press(page, 'Next photograph');
     assert.equal(await positionText(page), '2/12');
     await reported;
-    assert.equal((await viewerState(viewer)).image, vr(1));
+    // Its thumbnail, which did come in, stays on show.
+    await waitForImage(viewer, vr(2), 'thumbnail');
     assert.ok((await pictureVariety(viewer)) > 0.01, 'the viewer went blank');
 
     await press(page, 'Next photograph');
     await waitForImage(viewer, vr(3));
     await press(page, 'Previous photograph');
     assert.equal(await positionText(page), '2/12');
-    assert.equal((await viewerState(viewer)).image, vr(3));
-    // The failed photograph's answer comes at once, from the viewer's memory; one step further back, the
-    // photograph that is then decoded shows that it has come and gone without a word or a request.
+    // The thumbnail shows again; the failed size's answer comes at once, from the viewer's memory. One step
+    // further back, the photograph that is then decoded shows that it has come and gone without a word or a
+    // request.
+    await waitForImage(viewer, vr(2), 'thumbnail');
     await press(page, 'Previous photograph');
     await waitForImage(viewer, vr(1));
     assert.equal(warnings.length, 1, warnings.join('\n'));
@@ -253,7 +266,8 @@ test('full screen: "next" heard as an interim and a final result gives 3/12; bac
     const fullPage = page.getByTestId('virtual-full-page');
     await fullPage.waitFor();
     const fullViewer = viewerOn(page, 'virtual-full-page');
-    await waitForImage(fullViewer, vr(1));
+    // Full screen, the full size follows the phone's size.
+    await waitForImage(fullViewer, vr(1), 'full');
     await fullPage.getByText('1/12').waitFor();
 
     await page.waitForFunction('window.__recogniser.log.started.length === 1');

@@ -3,10 +3,10 @@
 import { Asset } from 'expo-asset';
 
 import { readFileBase64 } from '../asset_file';
-import { panoramaImage } from './panorama_images';
+import { panoramaImage, type PhotographSize } from './panorama_images';
 
-export async function photographSource(path: string): Promise<string> {
-  const file = await localFile(Asset.fromModule(panoramaImage(path)));
+export async function photographSource(path: string, size: PhotographSize): Promise<string> {
+  const file = await localFile(Asset.fromModule(panoramaImage(path, size)));
   return `data:image/jpeg;base64,${await readFileBase64(file)}`;
 }
 

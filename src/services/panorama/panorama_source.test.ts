@@ -53,8 +53,8 @@ describe('photographSource on a phone', () => {
   it.each([
     [
       'a file in the app bundle (iOS, development builds)',
-      'file:///bundle/assets/vr/vr2.jpeg',
-      'file:///bundle/assets/vr/vr2.jpeg',
+      'file:///bundle/assets/vr/phone/vr2.jpeg',
+      'file:///bundle/assets/vr/phone/vr2.jpeg',
     ],
     [
       'an embedded Android resource, through its copy in the cache',
@@ -64,21 +64,33 @@ describe('photographSource on a phone', () => {
   ])('reads %s into a JPEG data: URL', async (_case, localUri, readableFile) => {
     mockLocalUris.set('vr2', localUri);
     mockFiles.set(readableFile, '/9j/4AAQ');
-    await expect(photographSource('assets/vr/vr2.jpeg')).resolves.toBe(
+    await expect(photographSource('assets/vr/vr2.jpeg', 'phone')).resolves.toBe(
       'data:image/jpeg;base64,/9j/4AAQ',
     );
   });
 
   it('fails when the photograph cannot be read', async () => {
-    mockLocalUris.set('vr3', 'file:///bundle/assets/vr/vr3.jpeg');
-    await expect(photographSource('assets/vr/vr3.jpeg')).rejects.toThrow(
-      "Location 'file:///bundle/assets/vr/vr3.jpeg' isn't readable.",
+    mockLocalUris.set('vr3', 'file:///bundle/assets/vr/phone/vr3.jpeg');
+    await expect(photographSource('assets/vr/vr3.jpeg', 'phone')).rejects.toThrow(
+      "Location 'file:///bundle/assets/vr/phone/vr3.jpeg' isn't readable.",
     );
   });
 
-  it('fails for a path the app ships no photograph at', async () => {
-    await expect(photographSource('assets/vr/vr9.jpeg')).rejects.toThrow(
+  it.each([
+    [
+      'a path the app ships no photograph at',
+      'assets/vr/vr9.jpeg',
+      'phone',
       'The app ships no photograph at "assets/vr/vr9.jpeg".',
-    );
+    ],
+    // A phone ships the phone's size and the thumbnails only.
+    [
+      'the full size',
+      'assets/vr/vr1.jpeg',
+      'full',
+      'The app ships no full photograph at "assets/vr/vr1.jpeg".',
+    ],
+  ] as const)('fails for %s', async (_case, path, size, message) => {
+    await expect(photographSource(path, size)).rejects.toThrow(message);
   });
 });

@@ -1,7 +1,10 @@
 // The app's 360° panorama viewer, given one photograph by its asset path and nothing else. It fills its parent.
-import { memo, Suspense } from 'react';
-import { StyleSheet, View } from 'react-native';
+// Until the viewer shows something of the photograph, its thumbnail stands in the viewer's place, scaled to
+// about what the view at zoom 1 shows of it.
+import { memo, Suspense, useCallback, useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
 
+import { panoramaThumbnail, shipsFullPhotographs } from './panorama_images';
 import { photographSource } from './panorama_source';
 import { PanoramaViewerDom } from './panorama_viewer_dom_loader';
 import { settings } from '../settings';
@@ -12,22 +15,49 @@ const reportLoadFailure = (image: string, reason: string) =>
 // On a phone the viewer is a web view of its own: it must neither scroll nor bounce inside its frame.
 const webView = { style: { flex: 1 }, scrollEnabled: false, bounces: false } as const;
 
-export const PanoramaViewer = memo(function PanoramaViewer({ image }: { image: string }) {
+type Props = {
+  image: string;
+  /** The full-screen tour: the full size of each photograph, where the platform ships it. */
+  fullScreen?: boolean;
+};
+
+export const PanoramaViewer = memo(function PanoramaViewer({ image, fullScreen = false }: Props) {
+  const [placeholder, setPlaceholder] = useState(true);
+  const onFirstShown = useCallback(() => setPlaceholder(false), []);
+  const fullDetail = !shipsFullPhotographs ? 'never' : fullScreen ? 'always' : 'zoomed';
   return (
     <View style={styles.frame}>
-      {/* In a browser the viewer's code arrives when it is first shown; until then the frame stays empty. */}
+      {/* In a browser the viewer's code arrives when it is first shown; until then the thumbnail stands in. */}
       <Suspense>
         <PanoramaViewerDom
           image={image}
+          fullDetail={fullDetail}
           loadPhotograph={photographSource}
           onLoadFailure={reportLoadFailure}
+          onFirstShown={onFirstShown}
           testHooks={settings.testHooks}
           testID="panorama-viewer"
           dom={webView}
         />
       </Suspense>
+      {placeholder ? (
+        <View style={styles.placeholder} pointerEvents="none" testID="panorama-placeholder">
+          {/* The whole photograph spans 180° upright; the view at zoom 1 shows 90° of it. */}
+          <Image source={panoramaThumbnail(image)} style={styles.thumbnail} resizeMode="stretch" />
+        </View>
+      ) : null}
     </View>
   );
 });
 
-const styles = StyleSheet.create({ frame: { flex: 1, alignSelf: 'stretch' } });
+const styles = StyleSheet.create({
+  frame: { flex: 1, alignSelf: 'stretch' },
+  placeholder: {
+    position: 'absolute',
+    inset: 0,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  thumbnail: { height: '200%', aspectRatio: 2 },
+});

@@ -2,23 +2,30 @@
 // The panorama viewer's web side: Photo Sphere Viewer on three.js, in a web view on a phone and inline in a
 // browser. It wraps the whole photograph once around the sphere, starts level at longitude 0 and zoom 1, turns
 // by dragging, zooms by pinch or wheel between zoom 1 and 5, and shows a new photograph in the direction of view
-// and at the zoom of the one before, once it is decoded.
+// and at the zoom of the one before: first its thumbnail stretched over the sphere, then larger sizes as each
+// is decoded (photograph_sizes.ts says which).
 import '@photo-sphere-viewer/core/index.css';
 import { EquirectangularAdapter, utils, Viewer, type TextureData } from '@photo-sphere-viewer/core';
 import type { DOMProps } from 'expo/dom';
 import { useEffect, useRef } from 'react';
 import type { Texture } from 'three';
 
+import type { PhotographSize } from './panorama_images';
 import { fovAtZoom, maxZoom, widestFov, zoomAtFov } from './panorama_zoom';
+import { type FullDetail, photographSizes } from './photograph_sizes';
 import { landZoomGlide, type ZoomGlide } from './zoom_glide';
 
 export type PanoramaViewerDomProps = {
   /** The photograph's asset path. */
   image: string;
-  /** A URL this side can load the photograph from. */
-  loadPhotograph: (image: string) => Promise<string>;
-  /** Told once per viewer of each photograph that cannot be shown. */
+  /** When the full size is shown (photograph_sizes.ts). */
+  fullDetail: FullDetail;
+  /** A URL this side can load the photograph from, in the given size. */
+  loadPhotograph: (image: string, size: PhotographSize) => Promise<string>;
+  /** Told once per viewer of each size of a photograph that cannot be shown. */
   onLoadFailure: (image: string, reason: string) => void;
+  /** Told when the viewer first shows something of a photograph. */
+  onFirstShown: () => void;
   /** Test builds only: exposes what the viewer shows to the end-to-end tests. */
   testHooks: boolean;
   testID: string;
@@ -28,6 +35,7 @@ export type PanoramaViewerDomProps = {
 /** What a test build exposes as `element.__veltoraPanorama()`: angles in radians, fields of view in degrees. */
 export type PanoramaTestState = {
   image: string | null;
+  size: PhotographSize | null;
   yaw: number;
   pitch: number;
   zoom: number;
@@ -36,30 +44,46 @@ export type PanoramaTestState = {
 
 type PhotographTexture = TextureData<Texture, string>;
 
-/** How many decoded photographs a viewer keeps: the latest asked for and the one on show before it. */
+/**
+ * How many decoded photographs a viewer keeps: the latest asked for and the one on show before it; and how
+ * many thumbnails, which are small: one of each photograph.
+ */
 const keptPhotographs = 2;
+const keptThumbnails = 4;
+
+/** A photograph in one size, as the viewer names its panorama: "assets/vr/vr1.jpeg#phone". */
+type Key = `${string}#${PhotographSize}`;
+const keyOf = (image: string, size: PhotographSize): Key => `${image}#${size}`;
+const sizeOrder: PhotographSize[] = ['thumbnail', 'phone', 'full'];
+const larger = (a: PhotographSize, b: PhotographSize) =>
+  sizeOrder.indexOf(a) > sizeOrder.indexOf(b);
+function parseKey(key: Key): { image: string; size: PhotographSize } {
+  const at = key.lastIndexOf('#');
+  return { image: key.slice(0, at), size: key.slice(at + 1) as PhotographSize };
+}
 
 type Entry = { texture: Promise<PhotographTexture>; decoded?: Texture };
 
 /**
- * The decoded photographs of one viewer. It keeps two: the one on show and the latest asked for, so that a
- * step back to the photograph just left shows it at once, while a tour through many photographs does not
- * hold one full-size texture for each. A photograph dropped from here has its texture freed, unless it is
+ * The decoded photographs of one viewer, by key. It keeps a few: the one on show and the latest asked for, so
+ * that a step back to the photograph just left shows it at once, while a tour through many photographs does
+ * not hold one large texture for each. A photograph dropped from here has its texture freed, unless it is
  * still on screen: then the adapter frees it once the viewer has replaced it. Each photograph is decoded
  * when first asked for; one that fails is reported once and not tried again.
  */
 class PhotographCache {
   /** Latest asked for last. */
-  private readonly entries = new Map<string, Entry>();
-  private readonly failures = new Map<string, Promise<PhotographTexture>>();
+  private readonly entries = new Map<Key, Entry>();
+  private readonly failures = new Map<Key, Promise<PhotographTexture>>();
 
   constructor(
-    private readonly load: (image: string) => Promise<string>,
-    private readonly onFailure: (image: string, reason: string) => void,
+    private readonly kept: number,
+    private readonly load: (image: Key) => Promise<string>,
+    private readonly onFailure: (image: Key, reason: string) => void,
     private readonly onScreen: () => Texture | undefined,
   ) {}
 
-  get(image: string): Promise<PhotographTexture> {
+  get(image: Key): Promise<PhotographTexture> {
     const failure = this.failures.get(image);
     if (failure) return failure;
     const entry = this.entries.get(image) ?? this.decode(image);
@@ -67,6 +91,11 @@ class PhotographCache {
     this.entries.set(image, entry);
     this.trim();
     return entry.texture;
+  }
+
+  /** Whether this one is decoded and kept here, so that it shows at once. */
+  isDecoded(image: Key): boolean {
+    return this.entries.get(image)?.decoded !== undefined;
   }
 
   /** Whether this texture is one of the photographs kept here (the viewer must then leave it alone). */
@@ -85,7 +114,7 @@ class PhotographCache {
     this.entries.clear();
   }
 
-  private decode(image: string): Entry {
+  private decode(image: Key): Entry {
     const texture = decode(image, this.load);
     const entry: Entry = { texture };
     texture.then(
@@ -109,12 +138,12 @@ class PhotographCache {
     const kept = new Set(
       [latestFirst[0], shown, ...latestFirst.slice(1)]
         .filter((image) => image !== undefined)
-        .slice(0, keptPhotographs),
+        .slice(0, this.kept),
     );
     for (const image of latestFirst) if (!kept.has(image)) this.drop(image);
   }
 
-  private drop(image: string): void {
+  private drop(image: Key): void {
     const entry = this.entries.get(image);
     this.entries.delete(image);
     entry?.texture.then(
@@ -127,25 +156,25 @@ class PhotographCache {
 }
 
 /**
- * The equirectangular adapter, taking its textures from the cache. The viewer disposes of the texture it
- * replaces; the adapter leaves that to the cache while the cache keeps it.
+ * The equirectangular adapter, taking its textures from the caches. The viewer disposes of the texture it
+ * replaces; the adapter leaves that to a cache while the cache keeps it.
  */
-function cachingAdapter(cache: PhotographCache) {
+function cachingAdapter(cacheOf: (image: Key) => PhotographCache, caches: PhotographCache[]) {
   return class CachingAdapter extends EquirectangularAdapter {
     override loadTexture(image: string | object): Promise<PhotographTexture> {
       if (typeof image !== 'string') return Promise.reject(new Error('Not a photograph path.'));
-      return cache.get(image);
+      return cacheOf(image as Key).get(image as Key);
     }
 
     override disposeTexture({ texture }: PhotographTexture): void {
-      if (!cache.holds(texture)) texture.dispose();
+      if (!caches.some((cache) => cache.holds(texture))) texture.dispose();
     }
   };
 }
 
 async function decode(
-  image: string,
-  load: (image: string) => Promise<string>,
+  image: Key,
+  load: (image: Key) => Promise<string>,
 ): Promise<PhotographTexture> {
   const element = new Image();
   element.src = await load(image);
@@ -158,22 +187,47 @@ async function decode(
   };
 }
 
-/** One viewer in one element: it shows the latest photograph asked for, once that one is ready. */
+/**
+ * One viewer in one element: it shows the latest photograph asked for, each of its sizes once that one is
+ * ready, and goes on to the full size when a zoom makes it pay.
+ */
 class PanoramaController {
-  private readonly cache: PhotographCache;
+  private readonly thumbnails: PhotographCache;
+  private readonly photographs: PhotographCache;
   private readonly viewer: Viewer;
   private wanted: string | null = null;
+  /** The largest size that the latest showing goes up to. */
+  private largest: PhotographSize | null = null;
+  /** Counts the showings begun: a later one ends the one before. */
+  private showings = 0;
+  private shownAnything = false;
   private destroyed = false;
 
-  constructor(parent: HTMLElement, props: () => PanoramaViewerDomProps) {
-    this.cache = new PhotographCache(
-      (image) => props().loadPhotograph(image),
-      (image, reason) => props().onLoadFailure(image, reason),
-      () => this.viewer?.state.textureData?.texture as Texture | undefined,
-    );
+  constructor(
+    parent: HTMLElement,
+    private readonly props: () => PanoramaViewerDomProps,
+  ) {
+    const cache = (kept: number) =>
+      new PhotographCache(
+        kept,
+        (key) => {
+          const { image, size } = parseKey(key);
+          return props().loadPhotograph(image, size);
+        },
+        (key, reason) => {
+          const { image, size } = parseKey(key);
+          props().onLoadFailure(image, `the ${size} size: ${reason}`);
+        },
+        () => this.viewer?.state.textureData?.texture as Texture | undefined,
+      );
+    this.thumbnails = cache(keptThumbnails);
+    this.photographs = cache(keptPhotographs);
     this.viewer = new Viewer({
       container: parent,
-      adapter: cachingAdapter(this.cache),
+      adapter: cachingAdapter(
+        (key) => this.cacheOf(parseKey(key).size),
+        [this.thumbnails, this.photographs],
+      ),
       navbar: false,
       defaultYaw: 0,
       defaultPitch: 0,
@@ -182,46 +236,81 @@ class PanoramaController {
       minFov: fovAtZoom(maxZoom),
     });
     landZoomGlide((this.viewer as unknown as { dynamics: { zoom: ZoomGlide } }).dynamics.zoom);
+    const onDetailChange = () => {
+      const sizes = this.sizes();
+      if (this.wanted !== null && this.largest && larger(sizes[sizes.length - 1], this.largest)) {
+        void this.show(this.wanted);
+      }
+    };
+    this.viewer.addEventListener('zoom-updated', onDetailChange);
+    this.viewer.addEventListener('size-updated', onDetailChange);
     if (props().testHooks) exposeTestState(parent, this.viewer);
   }
 
+  private cacheOf(size: PhotographSize): PhotographCache {
+    return size === 'thumbnail' ? this.thumbnails : this.photographs;
+  }
+
+  private sizes(): PhotographSize[] {
+    const { state } = this.viewer;
+    return photographSizes(this.props().fullDetail, state.size.height, state.vFov);
+  }
+
+  /** Shows `image` in each size it wants in turn, from the largest one already decoded on. */
   async show(image: string): Promise<void> {
     this.wanted = image;
+    const showing = ++this.showings;
     const viewer = this.viewer;
-    try {
-      await this.cache.get(image);
-    } catch {
-      // Reported by the cache; the photograph on show stays. Before the first one there is nothing to wait for.
-      if (!this.destroyed && !viewer.state.ready) viewer.loader.hide();
-      return;
+    const sizes = this.sizes();
+    this.largest = sizes[sizes.length - 1];
+    const decoded = sizes.map((size) => this.cacheOf(size).isDecoded(keyOf(image, size)));
+    for (const size of sizes.slice(Math.max(0, decoded.lastIndexOf(true)))) {
+      const key = keyOf(image, size);
+      try {
+        await this.cacheOf(size).get(key);
+      } catch {
+        // Reported by the cache; what is on show stays, and a larger size may still come.
+        continue;
+      }
+      if (this.destroyed || showing !== this.showings) return;
+      // A size on show already, or a larger one of the same photograph (the view zoomed out again), stays.
+      const onScreen = viewer.config.panorama ? parseKey(viewer.config.panorama as Key) : undefined;
+      if (onScreen?.image === image && !larger(size, onScreen.size)) continue;
+      await viewer.setPanorama(key, {
+        ...(viewer.state.ready && { position: viewer.getPosition(), zoom: viewer.getZoomLevel() }),
+        transition: false,
+        showLoader: false,
+      });
+      if (!this.shownAnything) {
+        this.shownAnything = true;
+        this.props().onFirstShown();
+      }
     }
-    if (this.destroyed || this.wanted !== image || viewer.config.panorama === image) return;
-    await viewer.setPanorama(image, {
-      ...(viewer.state.ready && { position: viewer.getPosition(), zoom: viewer.getZoomLevel() }),
-      transition: false,
-      showLoader: false,
-    });
+    // Before the first photograph there was nothing to wait for.
+    if (!this.destroyed && !viewer.state.ready) viewer.loader.hide();
   }
 
   destroy(): void {
     this.destroyed = true;
     this.viewer.destroy();
-    this.cache.dispose();
+    this.thumbnails.dispose();
+    this.photographs.dispose();
   }
 }
 
 function exposeTestState(parent: HTMLElement, viewer: Viewer): void {
-  let loaded: string | null = null;
-  let onScreen: string | null = null;
+  let loaded: Key | null = null;
+  let onScreen: Key | null = null;
   viewer.addEventListener('panorama-loaded', ({ data }) => {
-    loaded = data.panorama as string;
+    loaded = data.panorama as Key;
   });
   viewer.addEventListener('render', () => {
     onScreen = loaded;
   });
   Object.assign(parent, {
     __veltoraPanorama: (): PanoramaTestState => ({
-      image: onScreen,
+      image: onScreen && parseKey(onScreen).image,
+      size: onScreen && parseKey(onScreen).size,
       ...viewer.getPosition(),
       zoom: zoomAtFov(viewer.state.vFov),
       fov: viewer.state.vFov,

@@ -72,7 +72,7 @@ export function VirtualFullPage() {
         }
       />
       <View style={styles.body}>
-        <PanoramaViewer image={images[index]} />
+        <PanoramaViewer image={images[index]} fullScreen />
         {/* A polite live region that is always there, so that a screen reader announces when it fills. */}
         <View
           aria-live="polite"

@@ -1,4 +1,4 @@
-import { screen, userEvent, within } from '@testing-library/react-native';
+import { act, screen, userEvent, within } from '@testing-library/react-native';
 
 import { speechRecogniser } from '../../../services/speech';
 import { hostsOfType } from '../../../testing/chart_queries';
@@ -73,6 +73,23 @@ describe('VirtualPage', () => {
     expect([position(), photograph()]).toEqual(['5/12', 'assets/vr/vr1.jpeg']);
     await press('Next photograph', 10);
     expect([position(), photograph()]).toEqual(['12/12', 'assets/vr/vr4.jpeg']);
+  });
+
+  it('stands the thumbnail in the viewer’s place until the viewer shows the photograph', async () => {
+    renderApp('VirtualPage');
+    const placeholder = () => tourPage().queryByTestId('panorama-placeholder');
+    const [image] = hostsOfType(placeholder()!, 'Image');
+    expect(image.props.source.testUri).toMatch(/\/assets\/vr\/thumbnails\/vr1\.jpeg$/);
+    // A phone ships no full size, so its viewer never asks for it.
+    expect(tourPage().getByTestId('panorama-viewer').props.fullDetail).toBe('never');
+    await press('Next photograph');
+    const [next] = hostsOfType(placeholder()!, 'Image');
+    expect(next.props.source.testUri).toMatch(/\/assets\/vr\/thumbnails\/vr2\.jpeg$/);
+
+    await act(() => tourPage().getByTestId('panorama-viewer').props.onFirstShown());
+    expect(placeholder()).toBeNull();
+    await press('Next photograph');
+    expect(placeholder()).toBeNull();
   });
 
   it('opens the full-screen tour at 1/12 and shows its own photograph again on return', async () => {
