@@ -1,13 +1,14 @@
 // `npm run service:check`: a bounded load and fault run against the local account service, on 127.0.0.1
 // only, that stops by itself in about a minute and prints one table. The service runs as `npm start` runs
 // it (MailDev in a child of its own), under `ulimit -n 1024`, with 256 accounts put in its database.
-import { execFileSync, spawn } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
+import { processTree } from './process_tree';
 import { root } from './web_build';
 import { hostileRequests } from '../account-service/hostile_requests';
 import { freePort, running } from '../account-service/maildev';
@@ -255,19 +256,6 @@ async function hostileLines(service: ServiceProcess): Promise<void> {
     '0 (none)',
     crashes === 0 && wrong.length === 0,
   ]);
-}
-
-/** The process and all its descendants, from `ps`. */
-function processTree(pid: number): number[] {
-  const children = new Map<number, number[]>();
-  for (const line of execFileSync('ps', ['-eo', 'pid=,ppid='], { encoding: 'utf8' }).split('\n')) {
-    const [child, parent] = line.trim().split(/\s+/).map(Number);
-    if (Number.isInteger(child)) children.set(parent, [...(children.get(parent) ?? []), child]);
-  }
-  const tree = [pid];
-  for (let index = 0; index < tree.length; index += 1)
-    tree.push(...(children.get(tree[index]) ?? []));
-  return tree;
 }
 
 async function waitFor(what: string, deadlineMs: number, ready: () => Promise<boolean>) {

@@ -1,7 +1,9 @@
 // `npm start`: the local account service with MailDev, and the app in development mode against it: the web
 // app on localhost and the bundler for a phone. Each child leads a process group of its own, and on SIGINT,
 // SIGTERM or SIGHUP, or when one child ends, every process of every group is ended: npx, tsx, the bundler
-// and MailDev start processes of their own, which a signal to the child alone would leave running.
+// and MailDev start processes of their own, which a signal to the child alone would leave running. The
+// package's script runs this file by `exec`, so that npm's own process is this one's parent and the signals
+// npm passes on arrive here, not at a shell that would wait for its child before acting on them.
 const { spawn } = require('node:child_process');
 const path = require('node:path');
 
@@ -58,8 +60,8 @@ function stop(exitCode) {
 }
 
 for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => stop(0));
-// npm passes a SIGTERM only to the shell that runs this script, which then ends without passing it on.
-// Whoever started this process is gone once its parent changes.
+// npm passes SIGINT and SIGTERM on but dies of a SIGHUP, and anything may end npm by SIGKILL: whoever
+// started this process is gone once its parent changes.
 const parent = process.ppid;
 setInterval(() => {
   if (process.ppid !== parent) stop(0);
