@@ -17,12 +17,16 @@ const env = {
   // Our tsconfig is our own; the dev server would otherwise rewrite it.
   EXPO_NO_TYPESCRIPT_SETUP: '1',
   ACCOUNT_SERVICE_PORT: servicePort,
+  // The bundler answers on both names of the loopback, and a browser sends the one in its address bar.
   ACCOUNT_SERVICE_CORS_ORIGINS:
-    process.env.ACCOUNT_SERVICE_CORS_ORIGINS || `http://localhost:${webPort}`,
+    process.env.ACCOUNT_SERVICE_CORS_ORIGINS ||
+    `http://localhost:${webPort},http://127.0.0.1:${webPort}`,
   VELTORA_ACCOUNT_HOST: process.env.VELTORA_ACCOUNT_HOST || `localhost:${servicePort}`,
   VELTORA_ALLOW_LOOPBACK_HTTP: '1',
 };
 const graceMs = 5000;
+
+console.log(`Veltora: open http://localhost:${webPort} once the bundler says it is waiting.`);
 
 const children = [
   ['npx', ['tsx', 'account-service/main.ts']],
