@@ -2,7 +2,7 @@
 // reads contents, never file times (a fresh clone has new times on every file): an install keeps the lock
 // file's hash in node_modules, and a node_modules without that hash counts as current when npm's own record
 // of what it installed (node_modules/.package-lock.json) agrees with the lock file package by package.
-const { execSync } = require('node:child_process');
+const { spawnSync } = require('node:child_process');
 const { createHash } = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
@@ -57,8 +57,18 @@ if (require.main === module) {
   if (process.argv.includes('--record')) {
     recordInstall(root);
   } else if (!isInstalled(root)) {
-    console.log('Installing packages (npm ci)...');
-    execSync('npm ci --no-audit --no-fund', { cwd: root, stdio: 'inherit' });
+    // npm shows no progress when its output is not a terminal, and little when it is: say what is coming.
+    console.log(
+      'node_modules does not match package-lock.json: installing the packages with npm ci. ' +
+        'This takes one to three minutes, and npm says little until it is done.',
+    );
+    const started = Date.now();
+    const install = spawnSync('npm', ['ci', '--no-audit', '--no-fund'], {
+      cwd: root,
+      stdio: 'inherit',
+    });
+    if (install.status !== 0) process.exit(install.status ?? 1);
     recordInstall(root);
+    console.log(`Packages installed in ${Math.round((Date.now() - started) / 1000)} s.`);
   }
 }
