@@ -1,5 +1,5 @@
 // The one root navigator: a native stack holding every page, the splash page first. All but the splash and
-// start pages come from lazy_pages, loaded when first needed.
+// start pages come from lazy_pages, loaded when first needed. Each page stands in its own error boundary.
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import {
@@ -18,6 +18,7 @@ import {
   VirtualPage,
 } from './lazy_pages';
 import type { RootStackParamList } from './navigation';
+import { PageBoundary } from './page_boundary';
 import { SplashScreenPage } from './pages/splash_screen_page';
 import { StartPage } from './pages/start_page';
 import { SessionGate } from './session_gate';
@@ -34,7 +35,9 @@ export function RootNavigator({
       initialRouteName={firstPage}
       screenOptions={{ headerShown: false }}
       screenLayout={({ route, children }) => (
-        <SessionGate page={route.name}>{children}</SessionGate>
+        <SessionGate page={route.name}>
+          <PageBoundary>{children}</PageBoundary>
+        </SessionGate>
       )}
     >
       <Stack.Screen name="SplashScreenPage" component={SplashScreenPage} />
