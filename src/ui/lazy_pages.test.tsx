@@ -1,8 +1,10 @@
-import { act, renderAsync, screen, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, renderAsync, screen, within } from '@testing-library/react-native';
+import { ErrorBoundary } from 'react-error-boundary';
+import { Button, Text } from 'react-native';
 
-import { lazyPage, retryDelaysMs } from './lazy_pages';
+import { lazyPage } from './lazy_pages';
 import type { PageProps } from './navigation';
+import { retryDelaysMs } from '../services/code_loading';
 import * as iconFont from '../services/icon_font';
 import { renderWithTheme, ThemeWrapper } from '../testing/render_with_theme';
 
@@ -73,6 +75,42 @@ describe('lazyPage', () => {
       await act(() => jest.advanceTimersByTimeAsync(retryDelaysMs[1]));
       expect(await screen.findByText('About this app')).toBeOnTheScreen();
       expect(load).toHaveBeenCalledTimes(3);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('hands code that still fails to the nearest boundary; the next showing fetches it afresh', async () => {
+    jest.useFakeTimers();
+    // React names the error that the boundary caught on the console.
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      const tries = retryDelaysMs.length + 1;
+      const load = jest.fn(async () => {
+        if (load.mock.calls.length <= tries) throw new Error('offline');
+        return About;
+      });
+      const Page = lazyPage<'AboutPage'>(load);
+      await renderAsync(
+        <ErrorBoundary
+          fallbackRender={({ error, resetErrorBoundary }) => (
+            <Button title={`Failed: ${(error as Error).message}`} onPress={resetErrorBoundary} />
+          )}
+        >
+          <Page {...props} />
+        </ErrorBoundary>,
+        { wrapper: ThemeWrapper },
+      );
+      for (const delay of retryDelaysMs) {
+        expect(screen.getByTestId('page-loading')).toBeOnTheScreen();
+        await act(() => jest.advanceTimersByTimeAsync(delay));
+      }
+      expect(screen.getByRole('button', { name: 'Failed: offline' })).toBeOnTheScreen();
+      expect(load).toHaveBeenCalledTimes(tries);
+
+      fireEvent.press(screen.getByRole('button', { name: 'Failed: offline' }));
+      expect(await screen.findByText('About this app')).toBeOnTheScreen();
+      expect(load).toHaveBeenCalledTimes(tries + 1);
     } finally {
       jest.useRealTimers();
     }

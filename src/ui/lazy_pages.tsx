@@ -2,25 +2,17 @@
 // before the start page: the sign-in screens (fetched as soon as the start page shows), the notification
 // dialog, and the site pages with the charts, the tour and the maintenance list. Each comes with the icon
 // fonts, which only these pages draw. Until a page is in, its place shows the progress look (a dialog shows
-// nothing over the page beneath).
-// React's own lazy() suspends at the first showing even when the code has come in already (a page opened
-// after `preload`), which would flash the progress look. And a suspended page is shown again in a render of
-// the lowest priority, which the progress look's own animation, updating every frame, can hold back for
-// seconds on a slow phone. This loader shows a page that is in at once, and a page that comes in by an
-// ordinary state update.
-import { type ComponentType, useEffect, useState } from 'react';
+// nothing over the page beneath); a page whose code still fails shows the page boundary's message.
+import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { PageComponent } from './components/page_component';
 import { ProgressBarComponent } from './components/progress_bar_component';
 import type { PageName, PageProps } from './navigation';
 import { loadIconFonts } from '../services/icon_font';
-import { unawaited } from '../services/unawaited';
+import { type LazyComponent, lazyComponent } from '../services/lazy_component';
 
-export type LazyPage<T extends PageName> = ComponentType<PageProps<T>> & {
-  /** Starts loading the page, once; resolves when it can show at once. */
-  preload(): Promise<void>;
-};
+export type LazyPage<T extends PageName> = LazyComponent<PageProps<T>>;
 
 function PageLoading() {
   return (
@@ -34,55 +26,16 @@ function PageLoading() {
 
 const nothing = () => null;
 
-/** The waits before each new try at code that did not come in; the last one repeats. */
-export const retryDelaysMs = [1000, 2000, 5000, 10_000];
-
-/**
- * Loads until the code is in: on a phone network gone for a moment the fetch fails, and the page keeps its
- * progress look until a later try succeeds, rather than the app falling over.
- */
-function untilIn<T>(load: () => Promise<T>, tries = 0): Promise<T> {
-  return load().catch(
-    () =>
-      new Promise<T>((resolve) => {
-        const delay = retryDelaysMs[Math.min(tries, retryDelaysMs.length - 1)];
-        setTimeout(() => resolve(untilIn(load, tries + 1)), delay);
-      }),
-  );
-}
-
 /** A page whose code comes from `load`, shown once it and the icon fonts are in; until then `Loading`. */
 export function lazyPage<T extends PageName>(
   load: () => Promise<ComponentType<PageProps<T>>>,
   Loading: ComponentType = PageLoading,
 ): LazyPage<T> {
-  let page: ComponentType<PageProps<T>> | undefined;
-  let loading: Promise<void> | undefined;
   // A font that fails to load leaves its icons blank; the page still opens.
-  const preload = () =>
-    (loading ??= Promise.all([untilIn(load), loadIconFonts().catch(() => undefined)]).then(
-      ([loaded]) => {
-        page = loaded;
-      },
-    ));
-
-  function Lazy(props: PageProps<T>) {
-    const [Page, setPage] = useState(() => page);
-    useEffect(() => {
-      if (Page) return undefined;
-      let shown = true;
-      unawaited(
-        preload().then(() => {
-          if (shown) setPage(() => page);
-        }),
-      );
-      return () => {
-        shown = false;
-      };
-    }, [Page]);
-    return Page ? <Page {...props} /> : <Loading />;
-  }
-  return Object.assign(Lazy, { preload });
+  return lazyComponent(
+    () => Promise.all([load(), loadIconFonts().catch(() => undefined)]).then(([page]) => page),
+    Loading,
+  );
 }
 
 const signInCode = () => import('./pages/auth/sign_in_pages');

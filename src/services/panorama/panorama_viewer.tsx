@@ -1,7 +1,7 @@
 // The app's 360° panorama viewer, given one photograph by its asset path and nothing else. It fills its parent.
 // Until the viewer shows something of the photograph, its thumbnail stands in the viewer's place, scaled to
 // about what the view at zoom 1 shows of it.
-import { memo, Suspense, useCallback, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { panoramaThumbnail, shipsFullPhotographs } from './panorama_images';
@@ -28,18 +28,16 @@ export const PanoramaViewer = memo(function PanoramaViewer({ image, fullScreen =
   return (
     <View style={styles.frame}>
       {/* In a browser the viewer's code arrives when it is first shown; until then the thumbnail stands in. */}
-      <Suspense>
-        <PanoramaViewerDom
-          image={image}
-          fullDetail={fullDetail}
-          loadPhotograph={photographSource}
-          onLoadFailure={reportLoadFailure}
-          onFirstShown={onFirstShown}
-          testHooks={settings.testHooks}
-          testID="panorama-viewer"
-          dom={webView}
-        />
-      </Suspense>
+      <PanoramaViewerDom
+        image={image}
+        fullDetail={fullDetail}
+        loadPhotograph={photographSource}
+        onLoadFailure={reportLoadFailure}
+        onFirstShown={onFirstShown}
+        testHooks={settings.testHooks}
+        testID="panorama-viewer"
+        dom={webView}
+      />
       {placeholder ? (
         <View style={styles.placeholder} pointerEvents="none" testID="panorama-placeholder">
           {/* The whole photograph spans 180° upright; the view at zoom 1 shows 90° of it. */}
