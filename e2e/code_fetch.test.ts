@@ -1,10 +1,13 @@
-// Code that comes in when first needed, as people meet it: a fetch that fails for a moment is made again.
+// Code that comes in when first needed, as people meet it: a fetch that fails for a moment is made again,
+// and a page whose code the server no longer has (a deploy under an open tab) reloads once, then says so
+// inside the page, with Back and "Try again".
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import type { Page, Request } from 'playwright-core';
 
-import { onTop, openSignedIn } from './harness';
+import { expectNoSeriousViolations } from './axe';
+import { onTop, openSignedIn, poll, screenshot, untilStill } from './harness';
 import { viewerOn, waitForImage } from './panorama';
 
 /** The requests of the page that match: a list that grows as they are made. */
@@ -15,6 +18,9 @@ function requestsFor(page: Page, matches: (request: Request) => boolean): Reques
   });
   return seen;
 }
+
+const isDocument = (page: Page) => (request: Request) =>
+  request.resourceType() === 'document' && request.frame() === page.mainFrame();
 
 test('the viewer’s code, refused once, is fetched again and the tour shows its photograph', async () => {
   const viewerCode = /\/panorama_viewer_dom-[^/]*\.js$/;
@@ -40,6 +46,54 @@ test('the viewer’s code, refused once, is fetched again and the tour shows its
     assert.equal(refused, 1);
     assert.equal(fetches.length, 2, 'the viewer’s code was fetched once after the refusal');
     assert.equal(await onTop(page, 'page-failure').count(), 0);
+  } finally {
+    await app.close();
+  }
+});
+
+test('a page’s code answering 404 reloads the tab once, then shows the message with Back', async () => {
+  const reportCode = /\/report_page-[^/]*\.js$/;
+  const app = await openSignedIn({
+    prepare: (context) =>
+      context.route(reportCode, (route) => route.fulfill({ status: 404, body: 'Not found' })),
+  });
+  try {
+    const { page } = app;
+    const documents = requestsFor(page, isDocument(page));
+    const codeFetches = requestsFor(
+      page,
+      (request) => reportCode.test(request.url()) && request.method() === 'GET',
+    );
+    await onTop(page, 'site-home-page')
+      .getByRole('button', { name: 'Revenue', exact: true })
+      .click();
+
+    // The reload lands on the same address, whose page fails again: this time the message shows.
+    const failure = onTop(page, 'page-failure');
+    await failure.waitFor({ timeout: 30_000 });
+    assert.equal(documents.length, 1, 'the tab reloaded once');
+    assert.equal(new URL(documents[0].url()).pathname, '/reports');
+    assert.equal(new URL(page.url()).pathname, '/reports');
+    await failure.getByText('This page could not be shown.').waitFor();
+    await untilStill(failure, 'the failed page');
+    await screenshot(page, 'page-failure');
+    await expectNoSeriousViolations(page, 'a page whose code is gone');
+
+    // "Try again" asks anew; the file is still gone, and within the minute the tab does not reload again.
+    const before = codeFetches.length;
+    await failure.getByRole('button', { name: 'Try again' }).click();
+    const after = await poll(
+      page,
+      async () => codeFetches.length,
+      (count) => count > before,
+    );
+    assert.ok(after > before, 'Try again fetched nothing');
+    await onTop(page, 'page-failure').getByText('This page could not be shown.').waitFor();
+    assert.equal(documents.length, 1, 'the tab reloaded again within the minute');
+
+    await onTop(page, 'page-failure').getByRole('button', { name: 'Back' }).click();
+    await onTop(page, 'site-home-page').waitFor();
+    await page.waitForURL((url) => url.pathname === '/home');
   } finally {
     await app.close();
   }

@@ -1,4 +1,5 @@
 import { loadCode, retryDelaysMs } from './code_loading';
+import * as newBuild from './new_build';
 
 const offline = () => Object.assign(new Error('Loading module failed.'), { request: '/piece.js' });
 
@@ -49,5 +50,30 @@ describe('loadCode', () => {
     expect(load).toHaveBeenCalledTimes(retryDelaysMs.length + 1);
     await jest.advanceTimersByTimeAsync(60_000);
     expect(load).toHaveBeenCalledTimes(retryDelaysMs.length + 1);
+  });
+
+  it('does not ask again for a file the server no longer has: the new build takes over', async () => {
+    const gone = offline();
+    const isGone = jest.spyOn(newBuild, 'codeIsGone').mockResolvedValue(true);
+    // The document reloads and the page goes: the load never settles.
+    const start = jest
+      .spyOn(newBuild, 'startNewBuild')
+      .mockReturnValue(new Promise(() => undefined));
+    const load = jest.fn(() => Promise.reject(gone));
+    const loading = loadCode(load);
+    expect(await stateAfter(loading, total * 2)).toBe('pending');
+    expect(isGone).toHaveBeenCalledWith(gone);
+    expect(start).toHaveBeenCalledTimes(1);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('lets the failure of a gone file stand at once when the new build cannot take over', async () => {
+    jest.spyOn(newBuild, 'codeIsGone').mockResolvedValue(true);
+    jest.spyOn(newBuild, 'startNewBuild').mockResolvedValue();
+    const load = jest.fn(() => Promise.reject(offline()));
+    const loading = loadCode(load);
+    expect(await stateAfter(loading, 0)).toBe('rejected');
+    await expect(loading).rejects.toThrow('Loading module failed.');
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });
