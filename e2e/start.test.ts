@@ -49,10 +49,17 @@ test('a first start shows the logo and progress bar, then the start page', async
   }
 });
 
-test('the start page comes without the site pages, then fetches the sign-in screens', async () => {
+test('the start page comes without the site pages; the sign-in screens come during the splash', async () => {
   const app = await openApp();
   try {
     const { page } = app;
+    // While the splash shows, without a tap, so that the e-mail screen opens at once.
+    await page.waitForFunction(
+      () => performance.getEntriesByType('resource').some((e) => e.name.includes('sign_in_pages')),
+      undefined,
+      { timeout: 10_000 },
+    );
+    assert.equal(await page.getByTestId('start-page').count(), 0, 'the splash is gone already');
     await page.getByTestId('start-page').waitFor({ timeout: 10_000 });
     const atStart = await fetched(page);
     for (const later of [
@@ -64,12 +71,6 @@ test('the start page comes without the site pages, then fetches the sign-in scre
     ]) {
       assert.ok(!atStart.some((path) => path.includes(later)), `${later} came with the start page`);
     }
-    // Fetched without a tap, so that the e-mail screen opens at once.
-    await page.waitForFunction(
-      () => performance.getEntriesByType('resource').some((e) => e.name.includes('sign_in_pages')),
-      undefined,
-      { timeout: 10_000 },
-    );
     // The code that the later pages share came with it, asked for by the app, not by the page.
     const [main, shared] = await page.evaluate(() =>
       ['/main-', '/__common-'].map((name) => {
@@ -81,6 +82,9 @@ test('the start page comes without the site pages, then fetches the sign-in scre
     await page.getByRole('button', { name: 'Log In' }).click();
     await onTop(page, 'email-page').waitFor();
     assert.equal(await page.getByTestId('page-loading').count(), 0);
+    // The tap asked for nothing (the browser itself asks for the tab's icon again as the address changes).
+    const ownFiles = (paths: string[]) => paths.filter((path) => path !== '/favicon.png');
+    assert.deepEqual(ownFiles(await fetched(page)), ownFiles(atStart));
   } finally {
     await app.close();
   }

@@ -1,5 +1,5 @@
 // The pages loaded when they are first opened, so that the first screens' code is all the web page fetches
-// before the start page: the sign-in screens (fetched as soon as the start page shows), the notification
+// before the start page: the sign-in screens (fetched while the splash shows), the notification
 // dialog, and the site pages with the charts, the tour and the maintenance list. Each comes with the icon
 // fonts, which only these pages draw. Until a page is in, its place shows the progress look (a dialog shows
 // nothing over the page beneath); a page whose code still fails shows the page boundary's message.
@@ -53,7 +53,7 @@ export const ResetPasswordPage = lazyPage<'ResetPasswordPage'>(() =>
   signInCode().then((module) => module.ResetPasswordPage),
 );
 
-/** The four sign-in screens, which the start page fetches as soon as it shows. */
+/** The four sign-in screens, which a splash page without a stored token fetches while it shows. */
 export const signInPages = [EmailPage, LoginPasswordPage, ForgotPasswordPage, ResetPasswordPage];
 
 // A notification comes seldom, and its dialog is drawn over a page: until it is in, that page stays as it is.

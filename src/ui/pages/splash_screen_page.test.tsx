@@ -4,11 +4,14 @@ import { pageSplash } from '../../services/page_splash';
 import { sessionStore } from '../../services/session_store';
 import { fakePush } from '../../testing/fake_push';
 import { goBack, renderApp, stackPages, topPage } from '../../testing/render_app';
+import { signInPages, SiteHomePage } from '../lazy_pages';
 import { navigatorKey } from '../navigation';
 import { splashDelay } from './splash_screen_page';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
+
+type Preloading = { preload(): Promise<void> };
 
 const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
@@ -31,6 +34,21 @@ describe('SplashScreenPage', () => {
     [4500, 0],
   ])('leaves %s ms of splash already shown %s ms to go', (shownFor, left) => {
     expect(splashDelay(shownFor)).toBe(left);
+  });
+
+  it.each<[string, string | undefined, Preloading[]]>([
+    ['no token is stored', undefined, signInPages],
+    ['a token is stored', 'abc', [SiteHomePage]],
+  ])('asks for the next page’s code while it shows when %s', (_, token, wanted) => {
+    const pages: Preloading[] = [...signInPages, SiteHomePage];
+    const asked = pages.map((page) => jest.spyOn(page, 'preload'));
+    if (token !== undefined) sessionStore.set('access_token', token);
+    renderApp();
+    expect(topPage()).toBe('SplashScreenPage');
+    expect(asked.map((preload) => preload.mock.calls.length)).toEqual(
+      pages.map((page) => (wanted.includes(page) ? 1 : 0)),
+    );
+    for (const preload of asked) preload.mockRestore();
   });
 
   it('opens the start page above itself after 3 s when no token is stored', () => {

@@ -14,7 +14,7 @@ import { pageAboveHome } from '../addresses';
 import { LogoComponent } from '../components/logo_component';
 import { PageComponent } from '../components/page_component';
 import { ProgressBarComponent } from '../components/progress_bar_component';
-import { SiteHomePage } from '../lazy_pages';
+import { signInPages, SiteHomePage } from '../lazy_pages';
 import { afterNavigationSettles, navigatorKey, type PageProps } from '../navigation';
 
 const splashDelayMs = 3000;
@@ -27,8 +27,10 @@ export function splashDelay(shownForMs: number | undefined): number {
 export function SplashScreenPage({ navigation, route }: PageProps<'SplashScreenPage'>) {
   const address = route.params?.address;
   useEffect(() => {
-    // With a token the site home page comes next: its code and icon fonts load during the three seconds.
+    // The next page's code and icon fonts load during the three seconds: the site home page with a token,
+    // and without one the sign-in screens, so that the start page's "Log In" opens at once.
     if (sessionStore.has('access_token')) unawaited(SiteHomePage.preload());
+    else for (const page of signInPages) unawaited(page.preload());
     const timer = setTimeout(() => {
       pageSplash.hide();
       // A splash page that the browser's history brought back beneath another page has routed before.

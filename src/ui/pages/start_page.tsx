@@ -1,23 +1,17 @@
 // The landing page of a user who is not signed in: one sentence on the offering and two ways in, both to
-// the e-mail entry screen. Once it shows, it fetches the sign-in screens, so that they open at once.
-import { useEffect } from 'react';
+// the e-mail entry screen, whose code the splash page before it has fetched already.
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { unawaited } from '../../services/unawaited';
 import { useAppTheme } from '../../themes/default_theme';
 import { LogoComponent } from '../components/logo_component';
 import { PageComponent } from '../components/page_component';
 import { RaisedButtonComponent } from '../components/raised_button_component';
-import { signInPages } from '../lazy_pages';
 import type { PageProps } from '../navigation';
 
 export function StartPage({ navigation }: PageProps<'StartPage'>) {
   const { brand, tile, text } = useAppTheme().veltora;
   const openEmailPage = () => navigation.push('EmailPage');
-  useEffect(() => {
-    for (const page of signInPages) unawaited(page.preload());
-  }, []);
   return (
     <PageComponent>
       <View style={styles.column} testID="start-page">
