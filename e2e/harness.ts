@@ -29,6 +29,8 @@ type OpenOptions = {
   initScript?: InitScript;
   colorScheme?: 'light' | 'dark';
   prepare?: (context: BrowserContext) => Promise<unknown>;
+  /** Chromium's command-line switches for this browser, beside the usual ones. */
+  chromiumArgs?: readonly string[];
 };
 
 /** The demo account that the local account service holds. */
@@ -42,7 +44,7 @@ export async function openApp(
   options: OpenOptions & { storage?: Record<string, string> } = {},
 ): Promise<AppSession> {
   if (!baseUrl) throw new Error('E2E_BASE_URL is not set: run the tests with `npm run e2e`.');
-  const browser = await launchChromium();
+  const browser = await launchChromium(options.chromiumArgs);
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
     colorScheme: options.colorScheme ?? 'light',

@@ -1,8 +1,10 @@
 // The app's 360° panorama viewer, given one photograph by its asset path and nothing else. It fills its parent.
 // Until the viewer shows something of the photograph, its thumbnail stands in the viewer's place, scaled to
-// about what the view at zoom 1 shows of it.
+// about what the view at zoom 1 shows of it. Where the viewer cannot start (a browser without WebGL), a
+// message stands in its place, and the page around it goes on working.
 import { memo, useCallback, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 
 import { panoramaThumbnail, shipsFullPhotographs } from './panorama_images';
 import { photographSource } from './panorama_source';
@@ -11,6 +13,9 @@ import { settings } from '../settings';
 
 const reportLoadFailure = (image: string, reason: string) =>
   console.warn(`The panorama photograph "${image}" cannot be shown: ${reason}`);
+
+const reportUnavailable = (reason: string) =>
+  console.warn(`The panorama viewer cannot start: ${reason}`);
 
 // On a phone the viewer is a web view of its own: it must neither scroll nor bounce inside its frame.
 const webView = { style: { flex: 1 }, scrollEnabled: false, bounces: false } as const;
@@ -24,7 +29,21 @@ type Props = {
 export const PanoramaViewer = memo(function PanoramaViewer({ image, fullScreen = false }: Props) {
   const [placeholder, setPlaceholder] = useState(true);
   const onFirstShown = useCallback(() => setPlaceholder(false), []);
+  const [unavailable, setUnavailable] = useState(false);
+  const onUnavailable = useCallback((reason: string) => {
+    reportUnavailable(reason);
+    setUnavailable(true);
+  }, []);
   const fullDetail = !shipsFullPhotographs ? 'never' : fullScreen ? 'always' : 'zoomed';
+  if (unavailable) {
+    return (
+      <View style={[styles.frame, styles.centre]} testID="panorama-unavailable">
+        <Text variant="bodyLarge" style={styles.message}>
+          This browser cannot show 360° photographs.
+        </Text>
+      </View>
+    );
+  }
   return (
     <View style={styles.frame}>
       {/* In a browser the viewer's code arrives when it is first shown; until then the thumbnail stands in. */}
@@ -34,6 +53,7 @@ export const PanoramaViewer = memo(function PanoramaViewer({ image, fullScreen =
         loadPhotograph={photographSource}
         onLoadFailure={reportLoadFailure}
         onFirstShown={onFirstShown}
+        onUnavailable={onUnavailable}
         testHooks={settings.testHooks}
         testID="panorama-viewer"
         dom={webView}
@@ -50,6 +70,8 @@ export const PanoramaViewer = memo(function PanoramaViewer({ image, fullScreen =
 
 const styles = StyleSheet.create({
   frame: { flex: 1, alignSelf: 'stretch' },
+  centre: { alignItems: 'center', justifyContent: 'center', padding: 16 },
+  message: { textAlign: 'center' },
   placeholder: {
     position: 'absolute',
     inset: 0,

@@ -5,7 +5,13 @@
 // and at the zoom of the one before: first its thumbnail stretched over the sphere, then larger sizes as each
 // is decoded (photograph_sizes.ts says which).
 import '@photo-sphere-viewer/core/index.css';
-import { EquirectangularAdapter, utils, Viewer, type TextureData } from '@photo-sphere-viewer/core';
+import {
+  EquirectangularAdapter,
+  SYSTEM,
+  utils,
+  Viewer,
+  type TextureData,
+} from '@photo-sphere-viewer/core';
 import type { DOMProps } from 'expo/dom';
 import { useEffect, useRef } from 'react';
 import type { Texture } from 'three';
@@ -26,6 +32,8 @@ export type PanoramaViewerDomProps = {
   onLoadFailure: (image: string, reason: string) => void;
   /** Told when the viewer first shows something of a photograph. */
   onFirstShown: () => void;
+  /** Told, instead of any photograph, when the viewer cannot start here (no WebGL, or it fails as it starts). */
+  onUnavailable: (reason: string) => void;
   /** Test builds only: exposes what the viewer shows to the end-to-end tests. */
   testHooks: boolean;
   testID: string;
@@ -220,6 +228,9 @@ class PanoramaController {
         },
         () => this.viewer?.state.textureData?.texture as Texture | undefined,
       );
+    // Throws where the browser has no WebGL 2, which the viewer would only note in a picture of its own
+    // before it went on half made.
+    SYSTEM.load();
     this.thumbnails = cache(keptThumbnails);
     this.photographs = cache(keptPhotographs);
     this.viewer = new Viewer({
@@ -327,7 +338,13 @@ export default function PanoramaViewerDom(props: PanoramaViewerDomProps) {
   });
 
   useEffect(() => {
-    const created = new PanoramaController(element.current!, () => latestProps.current);
+    let created: PanoramaController;
+    try {
+      created = new PanoramaController(element.current!, () => latestProps.current);
+    } catch (error) {
+      latestProps.current.onUnavailable(String(error));
+      return undefined;
+    }
     controller.current = created;
     return () => {
       controller.current = null;
