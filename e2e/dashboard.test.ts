@@ -78,6 +78,29 @@ test('the drawer shows the build version; "About" opens the about page and back 
   }
 });
 
+test('the map pin opens an https maps search for the place in a tab of its own', async () => {
+  const app = await openSignedIn();
+  try {
+    const { page } = app;
+    await page
+      .context()
+      .route(/^https:\/\//, (route) => route.fulfill({ contentType: 'text/html', body: 'Maps' }));
+    const [tab] = await Promise.all([
+      page.context().waitForEvent('page'),
+      home(page).getByRole('button', { name: 'Search the map' }).click(),
+    ]);
+    await tab.waitForURL(/^https:/);
+    const opened = new URL(tab.url());
+    assert.equal(opened.origin, 'https://www.openstreetmap.org');
+    assert.equal(opened.searchParams.get('query'), 'Butterworth, Eastern Cape');
+    // The tab cannot reach back into the app, which stays as it was.
+    assert.equal(await tab.evaluate(() => window.opener), null);
+    await home(page).getByText('Eastern Cape, Lumora 5').waitFor();
+  } finally {
+    await app.close();
+  }
+});
+
 test('each shortcut opens its page, and back returns to the home page; "Home" opens another', async () => {
   const app = await openSignedIn();
   try {

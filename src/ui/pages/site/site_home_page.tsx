@@ -4,8 +4,8 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Badge, IconButton, Text } from 'react-native-paper';
 
-import { formEncode } from '../../../helpers/http';
 import { launcher } from '../../../services/launcher';
+import { mapsSearchUri } from '../../../services/maps_search';
 import { colors, css } from '../../../themes/colors';
 import { useAppTheme } from '../../../themes/default_theme';
 import { tablerGlyphs as icons } from '../../components/icons/icon_glyphs';
@@ -18,11 +18,6 @@ import { TablerIconComponent } from '../../components/tabler_icon_component';
 import type { PageProps } from '../../navigation';
 
 const mapsSearchText = 'Butterworth, Eastern Cape';
-
-/** The maps application's search for a place: geo:0,0 with the place form-encoded as "q". */
-function mapsSearchUri(place: string): string {
-  return `geo:0,0?${formEncode({ q: place })}`;
-}
 
 type SitePage =
   'SiteHomePage' | 'VirtualPage' | 'OperationsPage' | 'MaintenancePage' | 'ReportPage';
