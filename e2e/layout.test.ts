@@ -140,3 +140,38 @@ test('at 1280 px the pages keep a centred column of phone-to-tablet width', asyn
     await signedIn.close();
   }
 });
+
+/** The left edge of the pages' 600 px column in a window 1280 px wide. */
+const columnLeft = (1280 - 600) / 2;
+
+test('at 1280 px a vertical wheel over the shortcut row brings "Revenue" into view', async () => {
+  const app = await openSignedIn();
+  try {
+    const { page } = app;
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await settled(page);
+    const home = onTop(page, 'site-home-page');
+    const revenue = home.getByRole('button', { name: 'Revenue', exact: true });
+    const columnRight = columnLeft + 600;
+    const revenueRight = async () => {
+      const box = await revenue.boundingBox();
+      assert.ok(box);
+      return box.x + box.width;
+    };
+    assert.ok((await revenueRight()) > columnRight, 'the row fits: nothing to scroll');
+    const homeBox = await home.getByRole('button', { name: 'Home', exact: true }).boundingBox();
+    assert.ok(homeBox);
+    await page.mouse.move(homeBox.x + homeBox.width / 2, homeBox.y + homeBox.height / 2);
+    const pageTop = () => home.getByText('Eastern Cape, Lumora 5').boundingBox();
+    const before = await pageTop();
+    for (let turn = 0; turn < 10 && (await revenueRight()) > columnRight; turn += 1) {
+      await page.mouse.wheel(0, 100);
+      await settled(page);
+    }
+    assert.ok((await revenueRight()) <= columnRight, 'the wheel did not bring "Revenue" into view');
+    // The wheel turned the row, not the page.
+    assert.deepEqual(await pageTop(), before);
+  } finally {
+    await app.close();
+  }
+});

@@ -15,6 +15,7 @@ import { PageComponent } from '../../components/page_component';
 import { RaisedButtonComponent } from '../../components/raised_button_component';
 import { SiteCardComponent, SiteCardLineComponent } from '../../components/site_card_component';
 import { TablerIconComponent } from '../../components/tabler_icon_component';
+import { useWheelScrollsSideways } from '../../hooks/use_wheel_scrolls_sideways';
 import type { PageProps } from '../../navigation';
 
 const mapsSearchText = 'Butterworth, Eastern Cape';
@@ -47,6 +48,7 @@ const doNothing = () => undefined;
 export function SiteHomePage({ navigation }: PageProps<'SiteHomePage'>) {
   const { brand } = useAppTheme().veltora;
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const shortcutRow = useWheelScrollsSideways();
   const open = (page: SitePage) => navigation.push(page);
   const searchMaps = () => {
     // Whether a maps application took the search is not shown, nor is a failure.
@@ -78,6 +80,7 @@ export function SiteHomePage({ navigation }: PageProps<'SiteHomePage'>) {
           </Appbar.Header>
           <ScrollView contentContainerStyle={styles.body}>
             <ScrollView
+              ref={shortcutRow}
               horizontal
               showsHorizontalScrollIndicator={false}
               contentContainerStyle={styles.shortcuts}
