@@ -175,3 +175,18 @@ test('at 1280 px a vertical wheel over the shortcut row brings "Revenue" into vi
     await app.close();
   }
 });
+
+test("at 1280 px the drawer opens at the left edge of the page's column", async () => {
+  const app = await openSignedIn();
+  try {
+    const { page } = app;
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await settled(page);
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    const sheet = page.getByRole('navigation', { name: 'Navigation menu' });
+    await untilStill(sheet, 'the drawer', { at: { x: columnLeft } });
+    await screenshot(page, 'home-1280-drawer');
+  } finally {
+    await app.close();
+  }
+});

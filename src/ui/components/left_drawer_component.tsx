@@ -1,5 +1,6 @@
 // The site home page's navigation drawer: a sheet that slides in from the left over the page, with the logo
 // and the app's version in its header and the entries home, about and sign-out (three more are shown but do nothing).
+// In a window wider than the page's column (a desktop browser) it slides in at the column's left edge.
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
@@ -17,6 +18,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ListTileComponent } from './list_tile_component';
 import { LogoComponent } from './logo_component';
+import { maxContentWidth } from './page_component';
 import { Utility } from '../../helpers/utility';
 import { signOut } from '../../services/sign_out';
 import { unawaited } from '../../services/unawaited';
@@ -52,7 +54,9 @@ export function LeftDrawerComponent({ onClose }: { onClose: () => void }) {
   useEffect(() => loadVersion(setVersionText), []);
 
   const insets = useSafeAreaInsets();
-  const sheetWidth = Math.min(maxSheetWidth, useWindowDimensions().width - 56);
+  const windowWidth = useWindowDimensions().width;
+  const columnWidth = Math.min(windowWidth, maxContentWidth);
+  const sheetWidth = Math.min(maxSheetWidth, columnWidth - 56);
   // 0 while shut, 1 while open.
   const [openness] = useState(() => new Animated.Value(0));
   useEffect(() => {
@@ -109,49 +113,58 @@ export function LeftDrawerComponent({ onClose }: { onClose: () => void }) {
           accessibilityLabel="Close navigation menu"
         />
       </Animated.View>
-      <Animated.View
-        role="navigation"
-        aria-label="Navigation menu"
+      {/* The column the sheet slides within: it clips the sheet while it is shut. */}
+      <View
         style={[
-          styles.sheet,
-          {
-            width: sheetWidth,
-            backgroundColor: theme.veltora.pageBackground,
-            transform: [
-              {
-                translateX: openness.interpolate({
-                  inputRange: [0, 1],
-                  outputRange: [-sheetWidth, 0],
-                }),
-              },
-            ],
-          },
+          styles.column,
+          { left: (windowWidth - columnWidth) / 2, width: columnWidth, pointerEvents: 'box-none' },
         ]}
       >
-        <View ref={focusRef} style={styles.fill}>
-          <ScrollView
-            contentContainerStyle={[
-              styles.list,
-              { paddingTop: insets.top + 12, paddingBottom: insets.bottom + 12 },
-            ]}
-          >
-            <View style={styles.header}>
-              <LogoComponent size={96} />
-              <Text variant="bodySmall" testID="app-version">
-                {versionText}
-              </Text>
-            </View>
-            {entries.map((entry) => (
-              <ListTileComponent key={entry.title} title={entry.title} onPress={entry.onPress} />
-            ))}
-          </ScrollView>
-        </View>
-      </Animated.View>
+        <Animated.View
+          role="navigation"
+          aria-label="Navigation menu"
+          style={[
+            styles.sheet,
+            {
+              width: sheetWidth,
+              backgroundColor: theme.veltora.pageBackground,
+              transform: [
+                {
+                  translateX: openness.interpolate({
+                    inputRange: [0, 1],
+                    outputRange: [-sheetWidth, 0],
+                  }),
+                },
+              ],
+            },
+          ]}
+        >
+          <View ref={focusRef} style={styles.fill}>
+            <ScrollView
+              contentContainerStyle={[
+                styles.list,
+                { paddingTop: insets.top + 12, paddingBottom: insets.bottom + 12 },
+              ]}
+            >
+              <View style={styles.header}>
+                <LogoComponent size={96} />
+                <Text variant="bodySmall" testID="app-version">
+                  {versionText}
+                </Text>
+              </View>
+              {entries.map((entry) => (
+                <ListTileComponent key={entry.title} title={entry.title} onPress={entry.onPress} />
+              ))}
+            </ScrollView>
+          </View>
+        </Animated.View>
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  column: { position: 'absolute', top: 0, bottom: 0, overflow: 'hidden' },
   sheet: {
     position: 'absolute',
     top: 0,

@@ -8,7 +8,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAppTheme } from '../../themes/default_theme';
 
 /** Material's compact width: the widest of phones, below the tablets. */
-const maxContentWidth = 600;
+export const maxContentWidth = 600;
 
 export function PageComponent({
   children,
