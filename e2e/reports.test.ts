@@ -190,3 +190,27 @@ test('the power chart, reached by scrolling, switches data on refresh and then s
     await app.close();
   }
 });
+
+test('on the main data, a mouse hovering over the power chart shows the tooltip, and leaving hides it', async () => {
+  const app = await openReports();
+  try {
+    const { page } = app;
+    const power = page.getByTestId('power-chart');
+    await power.scrollIntoViewIfNeeded();
+    await power.getByRole('button', { name: 'Refresh' }).click();
+    await power.getByText('6m').waitFor({ state: 'detached' });
+    await untilStill(power, 'the power chart on its main data');
+    const plotBox = await page.getByTestId('power-chart-plot').boundingBox();
+    assert.ok(plotBox);
+    const x = plotBox.x + 40 + ((plotBox.width - 40) * 7) / 14;
+    const tooltip = page.getByTestId('power-chart-plot-tooltip');
+
+    await page.mouse.move(x, plotBox.y + plotBox.height / 2, { steps: 4 });
+    await tooltip.waitFor();
+    assert.deepEqual((await tooltip.innerText()).split('\n'), ['3.4', '1.2']);
+    await page.mouse.move(x, plotBox.y - 20, { steps: 4 });
+    await tooltip.waitFor({ state: 'detached' });
+  } finally {
+    await app.close();
+  }
+});

@@ -1,5 +1,6 @@
 // Draws a line chart description, animating to each new one, and handles its touches itself: while a
-// finger is on the chart, each line's nearest point is marked and the marked points share one tooltip.
+// finger (or, in a browser, a hovering mouse) is on the chart, each line's nearest point is marked and the marked
+// points share one tooltip.
 // A move of the finger that keeps the same nearest points changes nothing and so draws nothing; one that
 // changes them draws only the marks and the tooltip, over the layers of line_layers.tsx.
 import { useMemo, useState } from 'react';
@@ -15,6 +16,7 @@ import { LineLayers } from './line_layers';
 import { lerpLineChart } from './tween';
 import { css } from '../../../../themes/colors';
 import { useAppTheme } from '../../../../themes/default_theme';
+import { useChartHover } from '../../../hooks/use_chart_hover';
 import { useChartResponder } from '../../../hooks/use_chart_responder';
 import { useChartSize } from '../../../hooks/use_chart_size';
 import { useTween } from '../../../hooks/use_tween';
@@ -73,6 +75,7 @@ export function LineChart({
 
   const touch = shown.touch;
   const responder = useChartResponder(touch.enabled, onTouch);
+  const hover = useChartHover(touch.enabled, onTouch);
   const spots = geometry && touch.enabled ? markedSpots(geometry, marks) : [];
   const topSpot = spots.reduce<(typeof spots)[number] | null>(
     (top, spot) => (top === null || spot.pixel.y < top.pixel.y ? spot : top),
@@ -85,7 +88,7 @@ export function LineChart({
       style={style}
       summary={summary}
       onLayout={onLayout}
-      responder={responder}
+      responder={{ ...responder, ...hover }}
       drawing={
         geometry && size ? (
           <>
