@@ -45,10 +45,27 @@ function brokenTexts(page: Page, where: string) {
   }, where);
 }
 
+/** The headings on screen (the app bars' titles) that take more than one line, as "page: title". */
+function wrappedHeadings(page: Page, where: string) {
+  return page.evaluate((label) => {
+    const found: string[] = [];
+    for (const heading of document.querySelectorAll('[role="heading"]')) {
+      if (heading.getClientRects().length === 0 || heading.closest('[aria-hidden="true"]'))
+        continue;
+      const range = document.createRange();
+      range.selectNodeContents(heading);
+      const lines = new Set([...range.getClientRects()].map((rect) => Math.round(rect.bottom)));
+      if (lines.size > 1)
+        found.push(`${label}: "${heading.textContent}" takes ${lines.size} lines`);
+    }
+    return found;
+  }, where);
+}
+
 /** Waits until the screen is at rest after a resize or an animation. */
 const settled = (page: Page) => untilStill(page.locator('body'), 'the screen');
 
-test('at 360 px no text breaks inside a word, number or date, and none is cut short', async () => {
+test('at 360 px no text breaks inside a word, number or date, none is cut short, no title wraps', async () => {
   const app = await openSignedIn();
   const found: string[] = [];
   try {
@@ -57,7 +74,7 @@ test('at 360 px no text breaks inside a word, number or date, and none is cut sh
     const visit = async (name: string, testId: string) => {
       await onTop(page, testId).waitFor();
       await settled(page);
-      found.push(...(await brokenTexts(page, name)));
+      found.push(...(await brokenTexts(page, name)), ...(await wrappedHeadings(page, name)));
       await screenshot(page, `layout-360-${name}`);
     };
     await visit('home', 'site-home-page');

@@ -10,7 +10,7 @@ import { PanoramaViewer } from '../../../services/panorama/panorama_viewer';
 import { currentItemProps } from '../../components/accessibility/accessibility_state';
 import { AppBarComponent } from '../../components/app_bar_component';
 import { PageComponent } from '../../components/page_component';
-import { TourControlsComponent } from '../../components/tour_controls_component';
+import { TourControlsComponent, tourActionStyle } from '../../components/tour_controls_component';
 import type { PageProps } from '../../navigation';
 
 export function VirtualPage({ navigation }: PageProps<'VirtualPage'>) {
@@ -26,6 +26,7 @@ export function VirtualPage({ navigation }: PageProps<'VirtualPage'>) {
               icon="fullscreen"
               accessibilityLabel="Full screen"
               onPress={() => navigation.push('VirtualFullPage')}
+              style={tourActionStyle}
             />
             <TourControlsComponent
               index={index}
