@@ -145,6 +145,32 @@ test('the seventh thumbnail gives 7/12 on the third photograph', async () => {
     await waitForImage(viewer, vr(3));
     assert.ok((await pictureVariety(viewer)) > 0.01);
     await screenshot(page, 'tour-7-of-12');
+
+    // The current thumbnail alone carries a ring in the brand colour; every thumbnail keeps its size,
+    // its rounded corners and its crop.
+    const thumbnails = await tour(page)
+      .getByRole('button', { name: /^Photograph \d+$/ })
+      .evaluateAll((buttons) =>
+        buttons.map((button) => {
+          const image = button.querySelector('img');
+          const box = button.getBoundingClientRect();
+          return {
+            ring: getComputedStyle(button).borderTopColor,
+            size: `${box.width}x${box.height}`,
+            corners: image ? getComputedStyle(image.parentElement ?? image).borderRadius : '',
+          };
+        }),
+      );
+    assert.equal(thumbnails.length, 12);
+    thumbnails.forEach((thumbnail, position) =>
+      assert.equal(
+        thumbnail.ring,
+        position === 6 ? 'rgb(9, 89, 236)' : 'rgba(0, 0, 0, 0)',
+        `the ring of thumbnail ${position + 1}`,
+      ),
+    );
+    assert.equal(new Set(thumbnails.map((thumbnail) => thumbnail.size)).size, 1);
+    assert.deepEqual(new Set(thumbnails.map((thumbnail) => thumbnail.corners)), new Set(['8px']));
   } finally {
     await app.close();
   }

@@ -7,6 +7,7 @@ import { Appbar } from 'react-native-paper';
 import { stepBack, stepForward, tourImages } from '../../../helpers/virtual_tour';
 import { panoramaPhotographs, panoramaThumbnail } from '../../../services/panorama/panorama_images';
 import { PanoramaViewer } from '../../../services/panorama/panorama_viewer';
+import { useAppTheme } from '../../../themes/default_theme';
 import { currentItemProps } from '../../components/accessibility/accessibility_state';
 import { AppBarComponent } from '../../components/app_bar_component';
 import { PageComponent } from '../../components/page_component';
@@ -16,6 +17,7 @@ import type { PageProps } from '../../navigation';
 export function VirtualPage({ navigation }: PageProps<'VirtualPage'>) {
   const [images] = useState(() => tourImages(panoramaPhotographs()));
   const [index, setIndex] = useState(0);
+  const { brand } = useAppTheme().veltora;
   return (
     <PageComponent testID="virtual-page">
       <AppBarComponent
@@ -45,6 +47,8 @@ export function VirtualPage({ navigation }: PageProps<'VirtualPage'>) {
               accessibilityRole="button"
               accessibilityLabel={`Photograph ${position + 1}`}
               {...currentItemProps(position === index)}
+              // The current photograph's ring; the others keep a clear one, so that none moves.
+              style={[styles.ring, position === index && { borderColor: brand }]}
             >
               <Image
                 source={panoramaThumbnail(image)}
@@ -66,5 +70,6 @@ const styles = StyleSheet.create({
   band: { flexGrow: 0 },
   strip: { gap: 8, paddingHorizontal: 8, paddingVertical: 8 },
   thumbnail: { width: 96, height: 60, borderRadius: 8 },
+  ring: { borderWidth: 3, borderRadius: 11, borderColor: 'transparent' },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });
