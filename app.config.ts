@@ -1,4 +1,4 @@
-// Build-time configuration. The three settings, the requests' time-out (and the development-only switches)
+// Build-time configuration. The three settings, the requests' time-out (and the development and test switches)
 // are read from the environment when the app is built and reach the app through `extra`;
 // src/services/settings.ts reads them.
 import type { ConfigContext, ExpoConfig } from 'expo/config';
@@ -15,7 +15,17 @@ export const settings = {
   requestTimeoutMs: Number(env('VELTORA_REQUEST_TIMEOUT_MS', '30000')),
   allowLoopbackHttp: env('VELTORA_ALLOW_LOOPBACK_HTTP', '0') === '1',
   testHooks: env('VELTORA_TEST_HOOKS', '0') === '1',
+  splashHoldMs: Number(env('VELTORA_TEST_SPLASH_HOLD_MS', '3000')),
 };
+
+if (!Number.isInteger(settings.splashHoldMs) || settings.splashHoldMs < 0) {
+  throw new Error('VELTORA_TEST_SPLASH_HOLD_MS must be a whole number of milliseconds');
+}
+// The splash's three seconds are the app's own; only a test build, which the end-to-end tests start some
+// fifty times, may shorten them. The app ignores the value in any other build as well.
+if (settings.splashHoldMs !== 3000 && !settings.testHooks) {
+  throw new Error('VELTORA_TEST_SPLASH_HOLD_MS is for test builds only: set VELTORA_TEST_HOOKS=1');
+}
 
 if (!Number.isInteger(settings.requestTimeoutMs) || settings.requestTimeoutMs <= 0) {
   throw new Error('VELTORA_REQUEST_TIMEOUT_MS must be a whole number of milliseconds above 0');

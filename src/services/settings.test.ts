@@ -18,6 +18,16 @@ describe('readSettings', () => {
       requestTimeoutMs: 30_000,
       allowLoopbackHttp: false,
       testHooks: false,
+      splashHoldMs: 3000,
     });
+  });
+
+  it.each([
+    [{ testHooks: true, splashHoldMs: 200 }, 200],
+    [{ testHooks: true }, 3000],
+    [{ testHooks: false, splashHoldMs: 200 }, 3000],
+    [{ splashHoldMs: 0 }, 3000],
+  ])('holds the splash as a test build asks, and 3 s in any other build: %j', (extra, held) => {
+    expect(readSettings({ accountHost: 'a.example', ...extra }).splashHoldMs).toBe(held);
   });
 });

@@ -11,7 +11,12 @@ export type Settings = {
   allowLoopbackHttp: boolean;
   /** Test builds only: exposes read-only hooks that the end-to-end tests use. */
   testHooks: boolean;
+  /** How long the splash page holds before it routes: 3000 ms, shorter in a test build only. */
+  splashHoldMs: number;
 };
+
+/** The splash page's hold in every build but a test build. */
+const splashHoldMs = 3000;
 
 /**
  * The settings from the build's `extra`. Every account request goes to the account host, so a build without
@@ -30,6 +35,11 @@ export function readSettings(extra: Partial<Settings>): Settings {
     requestTimeoutMs: extra.requestTimeoutMs ?? 30_000,
     allowLoopbackHttp: extra.allowLoopbackHttp === true,
     testHooks: extra.testHooks === true,
+    // A build without the test hooks is one a user may get: it holds the splash its full time.
+    splashHoldMs:
+      extra.testHooks === true && typeof extra.splashHoldMs === 'number'
+        ? extra.splashHoldMs
+        : splashHoldMs,
   };
 }
 

@@ -3,6 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 import { pageSplash } from '../../services/page_splash';
 import { sessionStore } from '../../services/session_store';
 import { fakePush } from '../../testing/fake_push';
+import { overrideSettings } from '../../testing/override_settings';
 import { goBack, renderApp, stackPages, topPage } from '../../testing/render_app';
 import { signInPages, SiteHomePage } from '../lazy_pages';
 import { navigatorKey } from '../navigation';
@@ -49,6 +50,16 @@ describe('SplashScreenPage', () => {
       pages.map((page) => (wanted.includes(page) ? 1 : 0)),
     );
     for (const preload of asked) preload.mockRestore();
+  });
+
+  it('holds as long as a test build says, counted the same way', () => {
+    overrideSettings({ splashHoldMs: 400 });
+    expect(splashDelay(150)).toBe(250);
+    renderApp();
+    wait(399);
+    expect(topPage()).toBe('SplashScreenPage');
+    wait(1);
+    expect(stackPages()).toEqual(['SplashScreenPage', 'StartPage']);
   });
 
   it('opens the start page above itself after 3 s when no token is stored', () => {

@@ -9,6 +9,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { pageSplash } from '../../services/page_splash';
 import { sessionStore } from '../../services/session_store';
+import { settings } from '../../services/settings';
 import { unawaited } from '../../services/unawaited';
 import { pageAboveHome } from '../addresses';
 import { LogoComponent } from '../components/logo_component';
@@ -17,11 +18,12 @@ import { ProgressBarComponent } from '../components/progress_bar_component';
 import { signInPages, SiteHomePage } from '../lazy_pages';
 import { afterNavigationSettles, navigatorKey, type PageProps } from '../navigation';
 
-const splashDelayMs = 3000;
-
 /** What is left of the three seconds when a splash has shown for `shownForMs` already (none: all of them). */
-export function splashDelay(shownForMs: number | undefined): number {
-  return Math.max(0, splashDelayMs - (shownForMs ?? 0));
+export function splashDelay(
+  shownForMs: number | undefined,
+  holdMs = settings.splashHoldMs,
+): number {
+  return Math.max(0, holdMs - (shownForMs ?? 0));
 }
 
 export function SplashScreenPage({ navigation, route }: PageProps<'SplashScreenPage'>) {
