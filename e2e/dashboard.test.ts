@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { expectNoSeriousViolations, totalsValueColour } from './axe';
 import { openSignedIn, screenshot, untilStill } from './harness';
+import { splashPagesOpened, untilSplashOpened } from './splash_watch';
 
 const home = (page: Page) => page.getByTestId('site-home-page');
 
@@ -133,8 +134,9 @@ test('"Logout" signs out and lands on the start page', async () => {
   try {
     const { page } = app;
     await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    const splashes = await splashPagesOpened(page);
     await page.getByTestId('left-drawer').getByRole('button', { name: 'Logout' }).click();
-    await page.getByTestId('splash-page').waitFor();
+    await untilSplashOpened(page, splashes);
     assert.equal(await page.evaluate(() => localStorage.getItem('access_token')), null);
     await page.getByTestId('start-page').waitFor({ timeout: 10_000 });
     assert.equal(await page.getByTestId('site-home-page').count(), 0);

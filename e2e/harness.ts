@@ -8,24 +8,30 @@ import { join } from 'node:path';
 
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
+import { watchSplashPages } from './splash_watch';
 import { launchChromium } from '../scripts/chromium';
 import { openByShortcut } from '../scripts/home_shortcut';
 
 export const baseUrl = process.env.E2E_BASE_URL ?? '';
+/** The release build, which holds its splash three seconds; the test build's hold is `splashHoldMs`. */
+const releaseUrl = process.env.E2E_RELEASE_URL ?? '';
+export const splashHoldMs = Number(process.env.E2E_SPLASH_HOLD_MS ?? 3000);
 /** The file that the account service of the build writes its log lines to, one per request. */
 const accountLog = process.env.E2E_ACCOUNT_LOG ?? '';
 const screenshots = join(__dirname, 'screenshots');
 
 export type AppSession = { browser: Browser; page: Page; close(): Promise<void> };
 
-/** A script run in every document before the app: a function, or a file by its path. */
-type InitScript = (() => void) | { path: string };
+/** A script run in every document before the app: a function, a file by its path, or its source text. */
+type InitScript = (() => void) | { path: string } | { content: string };
 
 /**
  * How a test opens the app: a script to run first, the appearance the browser asks for (light unless told),
- * and what to set up on the browser before the page opens (such as routes for its requests).
+ * what to set up on the browser before the page opens (such as routes for its requests), and whether it is
+ * the release build (for the splash's full three seconds; it talks to no local account service).
  */
 type OpenOptions = {
+  release?: boolean;
   initScript?: InitScript;
   colorScheme?: 'light' | 'dark';
   prepare?: (context: BrowserContext) => Promise<unknown>;
@@ -56,11 +62,12 @@ export async function openApp(
       for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
     }, options.storage);
   }
+  await watchSplashPages(context);
   if (options.initScript) await context.addInitScript(options.initScript);
   await options.prepare?.(context);
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
-  await page.goto(baseUrl);
+  await page.goto(options.release ? releaseUrl : baseUrl);
   return { browser, page, close: () => browser.close() };
 }
 

@@ -5,7 +5,8 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { baseUrl, demo, onTop, openApp, openSignedIn } from './harness';
+import { baseUrl, demo, onTop, openApp, openSignedIn, splashHoldMs } from './harness';
+import { splashPagesOpened, untilSplashOpened } from './splash_watch';
 
 const signedInPageIds = [
   'site-home-page',
@@ -62,16 +63,17 @@ test('the road from the start page to sign-in and out again, with the browser Ba
     await backAndForward(page, ['email-page', '/email'], ['site-home-page', '/home']);
 
     await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    const splashes = await splashPagesOpened(page);
     await page.getByTestId('left-drawer').getByRole('button', { name: 'Logout' }).click();
-    await shows(page, 'splash-page', '/');
+    await untilSplashOpened(page, splashes);
     await shows(page, 'start-page', '/start');
 
     await page.goBack();
     await shows(page, 'splash-page', '/');
     // Back on the start page leaves the splash page idle: it does not route again. The page's own timer,
-    // set now and due after the splash's three seconds, fires after any timer the splash could set on
-    // coming back, so once it has fired such a timer would have routed.
-    await page.evaluate(() => new Promise((fired) => setTimeout(fired, 3_500)));
+    // set now and due after the splash's hold, fires after any timer the splash could set on coming back,
+    // so once it has fired such a timer would have routed.
+    await page.evaluate((ms) => new Promise((fired) => setTimeout(fired, ms)), splashHoldMs + 100);
     await shows(page, 'splash-page', '/');
     await showsNoSignedInPage(page);
     await page.goForward();
@@ -101,7 +103,8 @@ async function watchSignedInPages(page: Page) {
 const signedInPagesSeen = (page: Page) => page.evaluate('window.signedInPagesSeen');
 
 test('after sign-out, Forward through the old entries shows no page of the signed-in part', async () => {
-  const app = await openSignedIn();
+  // The release build: its splash holds three seconds, time enough for a user's two Forwards.
+  const app = await openSignedIn({ release: true });
   try {
     const { page } = app;
     await onTop(page, 'site-home-page')
@@ -185,13 +188,13 @@ test('an address opens its page after the splash page, above the home page, for 
     const { page } = app;
     for (const [path, testId, text] of pages) {
       await page.goto(`${baseUrl}${path}`);
-      await onTop(page, 'splash-page').waitFor();
+      await untilSplashOpened(page);
       await shows(page, testId, path);
       await onTop(page, testId).getByText(text, { exact: true }).first().waitFor();
       await backAndForward(page, ['site-home-page', '/home'], [testId, path]);
     }
     await page.reload();
-    await onTop(page, 'splash-page').waitFor();
+    await untilSplashOpened(page);
     await shows(page, 'about-page', '/about');
   } finally {
     await app.close();
@@ -204,13 +207,13 @@ test('an unknown address is taken as the start; signed out, every address leads 
     const { page } = app;
     for (const path of ['/no-such-page', '/maintenance/9', '/home/reports']) {
       await page.goto(`${baseUrl}${path}`);
-      await onTop(page, 'splash-page').waitFor();
+      await untilSplashOpened(page);
       await shows(page, 'site-home-page', '/home');
     }
     await page.evaluate(() => localStorage.clear());
     for (const path of ['/reports', '/home', '/email']) {
       await page.goto(`${baseUrl}${path}`);
-      await onTop(page, 'splash-page').waitFor();
+      await untilSplashOpened(page);
       await shows(page, 'start-page', '/start');
       await showsNoSignedInPage(page);
     }

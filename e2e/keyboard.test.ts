@@ -6,6 +6,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { accountRequests, demo, notify, onTop, openApp, openSignedIn } from './harness';
+import { splashPagesOpened } from './splash_watch';
 
 async function type(page: Page, testId: string, label: string, text: string) {
   await onTop(page, testId).getByLabel(label, { exact: true }).fill(text);
@@ -145,7 +146,8 @@ test('the notification dialog takes the focus over the drawer; Escape closes it 
 
     await page.keyboard.press('Escape');
     await dialog.waitFor({ state: 'detached' });
-    assert.equal(await page.getByTestId('splash-page').count(), 0);
+    // The one splash page is the one the app started with.
+    assert.equal(await splashPagesOpened(page), 1);
     await drawer.waitFor();
     assert.deepEqual(await focused(page, 'left-drawer'), { name: 'Settings', inside: true });
 

@@ -6,6 +6,7 @@ import { test } from 'node:test';
 
 import { expectNoSeriousViolations } from './axe';
 import { accountRequests, demo, notify, onTop, openApp, screenshot, untilStill } from './harness';
+import { splashPagesOpened, untilSplashOpened } from './splash_watch';
 
 const accountUrl = process.env.E2E_ACCOUNT_URL ?? '';
 
@@ -54,7 +55,7 @@ test('the first sign-in, the next start without a request, and a notification', 
 
     const signedIn = accountRequests().length;
     await page.reload();
-    await onTop(page, 'splash-page').waitFor();
+    await untilSplashOpened(page);
     await onTop(page, 'site-home-page').waitFor({ timeout: 10_000 });
     assert.equal(await page.getByTestId('start-page').count(), 0);
     assert.equal(accountRequests().length, signedIn, 'the next start sent a request');
@@ -65,8 +66,9 @@ test('the first sign-in, the next start without a request, and a notification', 
     await dialog.getByText('Your monthly report from veltora is ready.').waitFor();
     await screenshot(page, 'push-notification-dialog');
     await expectNoSeriousViolations(page, 'site home, notification dialog open');
+    const splashes = await splashPagesOpened(page);
     await dialog.getByRole('button', { name: 'OK' }).click();
-    await onTop(page, 'splash-page').waitFor();
+    await untilSplashOpened(page, splashes);
     assert.equal(await onTop(page, 'notification-dialog').count(), 0);
     await onTop(page, 'site-home-page').waitFor({ timeout: 10_000 });
     assert.equal(accountRequests().length, signedIn, 'starting over sent a request');

@@ -1,6 +1,6 @@
-// Runs the end-to-end tests: serves a test build of the web app, starts the local services it talks to
-// (the account service with MailDev beside it), and runs every e2e/*.test.ts against them in Chromium,
-// one file at a time.
+// Runs the end-to-end tests: serves a test build of the web app and a release build beside it, starts the
+// local services the test build talks to (the account service with MailDev beside it), and runs every
+// e2e/*.test.ts against them in Chromium, one file at a time.
 import { spawn } from 'node:child_process';
 import { appendFileSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -11,6 +11,12 @@ import { startAccountService } from '../account-service/service';
 import { serveStatic } from '../scripts/static_server';
 import { buildWeb, root } from '../scripts/web_build';
 
+/**
+ * The test build's splash hold. The tests start the app some seventy times, and a user's three seconds at
+ * each would be most of the run; the tests of the three seconds open the release build.
+ */
+const splashHoldMs = 300;
+
 const demo = {
   email: process.env.DEMO_EMAIL || 'demo@veltora.example',
   password: process.env.DEMO_PASSWORD || 'veltora-demo',
@@ -18,7 +24,9 @@ const demo = {
 
 async function main() {
   const outDir = join(root, 'dist-e2e');
+  const releaseDir = join(root, 'dist-e2e-release');
   const web = await serveStatic(outDir);
+  const release = await serveStatic(releaseDir);
   // The service's log lines (one per request, never a query string), for tests that count requests.
   const logDir = mkdtempSync(join(tmpdir(), 'veltora-e2e-'));
   const accountLog = join(logDir, 'account-service.log');
@@ -35,9 +43,12 @@ async function main() {
   console.log('Building the web app for the end-to-end tests...');
   buildWeb(outDir, {
     VELTORA_TEST_HOOKS: '1',
+    VELTORA_TEST_SPLASH_HOLD_MS: String(splashHoldMs),
     VELTORA_ACCOUNT_HOST: `127.0.0.1:${accounts.port}`,
     VELTORA_ALLOW_LOOPBACK_HTTP: '1',
   });
+  // As a user gets it: an empty setting takes app.config.ts's default, whatever this shell has set.
+  buildWeb(releaseDir, { VELTORA_TEST_HOOKS: '', VELTORA_TEST_SPLASH_HOLD_MS: '' });
 
   // `npm run e2e -- auth reports` runs only the files whose names contain one of the words given.
   const only = process.argv.slice(2);
@@ -64,6 +75,8 @@ async function main() {
       env: {
         ...process.env,
         E2E_BASE_URL: web.url,
+        E2E_RELEASE_URL: release.url,
+        E2E_SPLASH_HOLD_MS: String(splashHoldMs),
         E2E_ACCOUNT_URL: `http://127.0.0.1:${accounts.port}`,
         E2E_ACCOUNT_LOG: accountLog,
         E2E_MAILDEV_URL: mailDev.webUrl,
@@ -74,6 +87,7 @@ async function main() {
   );
   const status = await new Promise<number>((done) => runner.on('exit', (code) => done(code ?? 1)));
   await web.close();
+  await release.close();
   await accounts.close();
   await mailDev.close();
   rmSync(logDir, { recursive: true, force: true });

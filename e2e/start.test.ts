@@ -5,6 +5,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { expectNoSeriousViolations } from './axe';
 import { onTop, openApp, openSignedIn, screenshot } from './harness';
+import { untilSplashOpened } from './splash_watch';
 
 /** The paths of the files the page has fetched so far. */
 const fetched = (page: Page) =>
@@ -13,7 +14,8 @@ const fetched = (page: Page) =>
   );
 
 test('a first start shows the logo and progress bar, then the start page', async () => {
-  const app = await openApp();
+  // The release build: the splash holds its three seconds, which the checks of the splash take.
+  const app = await openApp({ release: true });
   try {
     const { page } = app;
     await page.getByTestId('splash-page').getByTestId('logo').first().waitFor();
@@ -50,7 +52,8 @@ test('a first start shows the logo and progress bar, then the start page', async
 });
 
 test('the start page comes without the site pages; the sign-in screens come during the splash', async () => {
-  const app = await openApp();
+  // The release build: the fetch is to come within the splash's three seconds.
+  const app = await openApp({ release: true });
   try {
     const { page } = app;
     // While the splash shows, without a tap, so that the e-mail screen opens at once.
@@ -90,11 +93,40 @@ test('the start page comes without the site pages; the sign-in screens come duri
   }
 });
 
+/** In the page, the first frame with the start page; a string, so that no compiler helper comes with it. */
+const noteStartPage = `{
+  const look = () => {
+    const start = document.querySelector('[data-testid="start-page"]');
+    if (start?.checkVisibility()) window.startPageAt = performance.now();
+    else requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+}`;
+
+test('the release build holds the splash three seconds before the start page', async () => {
+  const app = await openApp({ release: true, initScript: { content: noteStartPage } });
+  try {
+    const { page } = app;
+    await page.getByTestId('start-page').waitFor({ timeout: 15_000 });
+    const { shownAt, startAt } = await page.evaluate(() => {
+      const noted = window as unknown as { __pageSplashShownAt?: number; startPageAt?: number };
+      return { shownAt: noted.__pageSplashShownAt, startAt: noted.startPageAt };
+    });
+    assert.ok(shownAt !== undefined && startAt !== undefined, 'the splash or start page unseen');
+    const held = Math.round(startAt - shownAt);
+    console.log(`release build: the start page came ${held} ms after the splash showed`);
+    // The page's timers and its frames read one clock; a few milliseconds cover its rounding.
+    assert.ok(held >= 2995, `the splash held ${held} ms`);
+  } finally {
+    await app.close();
+  }
+});
+
 test('a stored token leads from the splash page straight to the site home page', async () => {
   const app = await openApp({ storage: { access_token: 'stored-token' } });
   try {
     const { page } = app;
-    await page.getByTestId('splash-page').waitFor();
+    await untilSplashOpened(page);
     await page.getByTestId('site-home-page').waitFor({ timeout: 10_000 });
     assert.equal(await page.getByTestId('start-page').count(), 0);
     await screenshot(page, 'signed-in-home');
