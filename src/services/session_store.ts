@@ -82,6 +82,14 @@ export class SessionStore {
     this.persist(() => Promise.all(sessionKeys.map((key) => this.storageFor(key).removeItem(key))));
   }
 
+  /**
+   * Forgets every key in memory, leaving storage alone: another tab has erased it there already, and may
+   * have written a new sign-in since, which an erase from here would undo.
+   */
+  forget(): void {
+    this.values.clear();
+  }
+
   /** Resolves once every write made so far has reached storage. */
   flushed(): Promise<void> {
     return this.pending;

@@ -1,0 +1,52 @@
+// Two tabs of one browser share one session: a sign-out in one starts the other over at its splash page.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { baseUrl, onTop, openSignedIn } from './harness';
+
+test('a sign-out in one tab sends the other to the splash page within a second', async () => {
+  const app = await openSignedIn();
+  try {
+    const first = app.page;
+    const second = await first.context().newPage();
+    await second.goto(baseUrl);
+    await onTop(second, 'site-home-page')
+      .getByRole('button', { name: 'Revenue', exact: true })
+      .click({ timeout: 15_000 });
+    await onTop(second, 'report-page').waitFor({ timeout: 15_000 });
+    // The second tab notes when its splash page first shows: at the change of its page, since a tab in the
+    // background draws no frames. A string, so that the test's compiler adds no helpers to the page's code.
+    await second.evaluate(`{
+      const shown = () =>
+        [...document.querySelectorAll('[data-testid="splash-page"]')].some((node) => node.checkVisibility());
+      const observer = new MutationObserver(() => {
+        if (!shown()) return;
+        window.startedOverAt = Date.now();
+        observer.disconnect();
+      });
+      observer.observe(document.body, { childList: true, subtree: true, attributes: true });
+    }`);
+
+    await first.bringToFront();
+    await first.getByRole('button', { name: 'Open navigation menu' }).click();
+    const logout = first.getByTestId('left-drawer').getByRole('button', { name: 'Logout' });
+    await first.evaluate(`document.addEventListener('pointerdown', () => (window.pressedAt = Date.now()), {
+      capture: true,
+      once: true,
+    })`);
+    await logout.click();
+    await onTop(first, 'splash-page').waitFor();
+
+    await onTop(second, 'splash-page').waitFor({ timeout: 10_000 });
+    const pressedAt = (await first.evaluate('window.pressedAt')) as number;
+    const startedOverAt = (await second.evaluate('window.startedOverAt')) as number;
+    const delay = startedOverAt - pressedAt;
+    console.log(`the second tab showed its splash page ${delay} ms after the press of "Logout"`);
+    assert.ok(delay < 1000, `the second tab started over ${delay} ms after the sign-out`);
+    assert.equal(await onTop(second, 'report-page').count(), 0);
+    await onTop(second, 'start-page').waitFor({ timeout: 10_000 });
+    assert.equal(new URL(second.url()).pathname, '/start');
+  } finally {
+    await app.close();
+  }
+});
