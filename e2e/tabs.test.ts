@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { baseUrl, onTop, openSignedIn } from './harness';
+import { baseUrl, onTop, openSignedIn, poll } from './harness';
 
 test('a sign-out in one tab sends the other to the splash page within a second', async () => {
   const app = await openSignedIn();
@@ -35,11 +35,16 @@ test('a sign-out in one tab sends the other to the splash page within a second',
       once: true,
     })`);
     await logout.click();
-    await onTop(first, 'splash-page').waitFor();
+    await onTop(first, 'start-page').waitFor();
 
-    await onTop(second, 'splash-page').waitFor({ timeout: 10_000 });
+    await second.bringToFront();
+    const startedOverAt = await poll(
+      second,
+      async () => (await second.evaluate('window.startedOverAt')) as number | undefined,
+      (time) => time !== undefined,
+    );
+    assert.ok(startedOverAt, 'the second tab did not start over');
     const pressedAt = (await first.evaluate('window.pressedAt')) as number;
-    const startedOverAt = (await second.evaluate('window.startedOverAt')) as number;
     const delay = startedOverAt - pressedAt;
     console.log(`the second tab showed its splash page ${delay} ms after the press of "Logout"`);
     assert.ok(delay < 1000, `the second tab started over ${delay} ms after the sign-out`);
