@@ -1,9 +1,9 @@
 // The bench's baseline: a blank Expo app (one `App` with a `View` and a `Text`), made in a folder of the
-// repository so that it uses the same node_modules and the same Expo, and exported for the web as the app is.
+// repository so that it uses the same node_modules and the same Expo, and exported as the app is.
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { exportWeb, root } from './web_build';
+import { exportWeb, root, webBundlerFlags } from './web_build';
 
 const files: Record<string, string> = {
   'package.json': JSON.stringify({
@@ -34,13 +34,20 @@ const files: Record<string, string> = {
   ].join('\n'),
 };
 
+/** The blank app's folder. */
+export const blankAppDir = join(root, 'dist-bench-blank-app');
+
+/** Writes the blank app into its folder afresh. */
+export function writeBlankApp(): void {
+  rmSync(blankAppDir, { recursive: true, force: true });
+  mkdirSync(blankAppDir, { recursive: true });
+  for (const [name, text] of Object.entries(files)) writeFileSync(join(blankAppDir, name), text);
+}
+
 /** Writes the blank app and exports it for the web; gives the folder of the export. */
 export function buildBlankApp(): string {
-  const appDir = join(root, 'dist-bench-blank-app');
-  rmSync(appDir, { recursive: true, force: true });
-  mkdirSync(appDir, { recursive: true });
-  for (const [name, text] of Object.entries(files)) writeFileSync(join(appDir, name), text);
-  // Expo's own build settings, as a new project has them: no tree shaking.
-  exportWeb(appDir, [], { EXPO_NO_TYPESCRIPT_SETUP: '1' });
-  return join(appDir, 'dist');
+  writeBlankApp();
+  // With the app's bundler flags, so that the two differ by their code alone.
+  exportWeb(blankAppDir, [], { ...webBundlerFlags, EXPO_NO_TYPESCRIPT_SETUP: '1' });
+  return join(blankAppDir, 'dist');
 }

@@ -24,14 +24,17 @@ export function exportWeb(cwd: string, args: string[], env: Record<string, strin
   });
 }
 
+/**
+ * The bundler's tree shaking (it needs the graph optimisation): the toolkit's components and the navigation
+ * code that no page draws stay out of the bundle.
+ */
+export const webBundlerFlags = {
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
+
 export function buildWeb(outDir: string, settings: Record<string, string>): void {
-  exportWeb(root, ['--output-dir', outDir], {
-    // The bundler's tree shaking (it needs the graph optimisation): the toolkit's components and the
-    // navigation code that no page draws stay out of the bundle.
-    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-    EXPO_UNSTABLE_TREE_SHAKING: '1',
-    ...settings,
-  });
+  exportWeb(root, ['--output-dir', outDir], { ...webBundlerFlags, ...settings });
   addPageSplash(outDir);
   holdSharedCode(outDir);
 }
