@@ -1,9 +1,12 @@
 // A bare three.js page for the bench to measure the panorama viewer against: one photograph on the inside of a
 // sphere, drawn every frame, turned by a mouse drag. Its size comes from the page's query (?width=&height=);
-// `window.__firstFrameAt` is the time of the first frame that shows the photograph.
-import { copyFileSync, mkdtempSync, writeFileSync } from 'node:fs';
+// `window.__firstFrameAt` is the time of the first frame that shows the photograph. Its three.js is minified
+// by terser, the minifier of the app's bundler, so that the two load code of the same kind.
+import { copyFileSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
+import { minify } from 'terser';
 
 import { root } from './web_build';
 
@@ -59,12 +62,15 @@ const page = `<!doctype html>
 </html>
 `;
 
-/** Writes the page, three.js and the photograph into a new temporary folder and returns the folder. */
-export function writeBareSpherePage(photograph: string): string {
+/** Writes the page, three.js minified and the photograph into a new temporary folder; gives the folder. */
+export async function writeBareSpherePage(photograph: string): Promise<string> {
   const dir = mkdtempSync(join(tmpdir(), 'bare-sphere-'));
   writeFileSync(join(dir, 'index.html'), page);
   for (const file of ['three.module.js', 'three.core.js']) {
-    copyFileSync(join(root, 'node_modules', 'three', 'build', file), join(dir, file));
+    const source = readFileSync(join(root, 'node_modules', 'three', 'build', file), 'utf8');
+    const { code } = await minify(source, { module: true });
+    if (code === undefined) throw new Error(`terser gave nothing for ${file}`);
+    writeFileSync(join(dir, file), code);
   }
   copyFileSync(photograph, join(dir, 'photograph.jpeg'));
   return dir;

@@ -1,8 +1,9 @@
 // The bench's figures for the panorama viewer and the virtual tour, measured on a build with the test hooks
-// (to read what the viewer shows) against a bare three.js page with the same photograph at the same size,
-// the two interleaved: frame times during a drag; at the phone profile, the time and the bytes from opening
-// the tour until its first photograph is on screen; the textures held after all twelve stops; and the time
-// of a step back to a photograph already seen. Nothing here passes or fails on speed.
+// (to read what the viewer shows) against a bare three.js page (minified) with the same photograph at the same
+// size, the two interleaved: frame times during drags; at the phone profile, the time from opening the tour
+// until something of its first photograph is on screen and until the photograph at a phone's size is, with
+// the bytes until then; the textures held after all twelve stops; and the time of a step back to a
+// photograph already seen. Nothing here passes or fails on speed.
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -13,7 +14,7 @@ import { launchChromium } from './chromium';
 import { openByShortcut } from './home_shortcut';
 import { countBytes, emulatePhone } from './phone_profile';
 import { serveStatic } from './static_server';
-import { median, percentile } from './statistics';
+import { mean, median, percentile } from './statistics';
 import { buildWeb, root } from './web_build';
 
 const runs = 5;
@@ -53,14 +54,35 @@ async function dragFrameTimes(page: Page, area: Area): Promise<number[]> {
   return page.evaluate<number[]>(stopFrameRecording);
 }
 
-// In-page (source text, as above): whether the tour's viewer has drawn the photograph.
+// In-page (source text, as above): whether the tour's viewer has drawn the photograph, past its thumbnail.
 const tourShows = (image: string) =>
+  `((state) => state?.image === '${image}' && state.size !== 'thumbnail')(` +
   `document.querySelector('[data-testid="virtual-page"] [data-testid="panorama-viewer"]')` +
-  `?.__veltoraPanorama?.().image === '${image}'`;
+  `?.__veltoraPanorama?.())`;
 
 async function waitForPhotograph(page: Page, image: string) {
   await page.waitForFunction(tourShows(image), undefined, { timeout: 120_000, polling: 'raf' });
 }
+
+// In-page (source text): the milliseconds from pressing "Virtual View" until something of the photograph is on
+// screen (the thumbnail in the viewer's place, or anything on the sphere) and until it is at a phone's size
+// or larger; read once a frame, so to within a frame.
+const openUntilShown = (image: string) => `new Promise((resolve) => {
+  const start = performance.now();
+  document.querySelector('[aria-label="Virtual View"]').click();
+  const times = {};
+  const check = () => {
+    const now = performance.now() - start;
+    const placeholder = document.querySelector('[data-testid="virtual-page"] [data-testid="panorama-placeholder"] img');
+    const state = document.querySelector('[data-testid="virtual-page"] [data-testid="panorama-viewer"]')?.__veltoraPanorama?.();
+    const drawn = state?.image === '${image}';
+    if (times.something === undefined && (drawn || (placeholder?.complete && placeholder.naturalWidth > 0))) times.something = now;
+    if (times.phone === undefined && drawn && state.size !== 'thumbnail') times.phone = now;
+    if (times.something !== undefined && times.phone !== undefined) resolve(times);
+    else requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+})`;
 
 // Resolves with the milliseconds from pressing the named button until the photograph is on screen; the viewer is
 // read through the test build's hook once a frame, so to within a frame.
@@ -143,29 +165,31 @@ async function dragFigures(browser: Browser, url: string, bareUrl: string) {
   return { area, viewer, sphere };
 }
 
+type Opening = { something: number; time: number; bytes: number };
+
 /**
- * At the phone profile, taking turns: from the press on the home page's "Virtual View" until the tour's first
- * photograph is on screen, with the bytes fetched meanwhile; and from navigation start until the bare page's
- * first frame, with the bytes of the whole page.
+ * At the phone profile, taking turns: from the press on the home page's "Virtual View" until something of the
+ * tour's first photograph is on screen and until it is at a phone's size, with the bytes fetched until then;
+ * and from navigation start until the bare page's first frame, with the bytes of the whole page.
  */
 async function openingFigures(browser: Browser, url: string, bareUrl: string, area: Area) {
-  const app: { time: number; bytes: number }[] = [];
-  const sphere: { time: number; bytes: number }[] = [];
+  const app: Opening[] = [];
+  const sphere: Opening[] = [];
   for (let run = 0; run < runs; run += 1) {
     const { context, page } = await openHome(browser, url);
     const bytes = countBytes(await emulatePhone(page));
-    const time = await page.evaluate<number>(pressUntilShown('Virtual View', firstPhotograph));
-    app.push({ time, bytes: bytes.bytes() });
+    const times = await page.evaluate<{ something: number; phone: number }>(
+      openUntilShown(firstPhotograph),
+    );
+    app.push({ something: times.something, time: times.phone, bytes: bytes.bytes() });
     await context.close();
 
     let bareBytes: { bytes(): number } | undefined;
     const bare = await openBare(browser, bareUrl, area, async (page) => {
       bareBytes = countBytes(await emulatePhone(page));
     });
-    sphere.push({
-      time: await bare.evaluate<number>('window.__firstFrameAt'),
-      bytes: bareBytes?.bytes() ?? 0,
-    });
+    const firstFrame = await bare.evaluate<number>('window.__firstFrameAt');
+    sphere.push({ something: firstFrame, time: firstFrame, bytes: bareBytes?.bytes() ?? 0 });
     await bare.close();
   }
   return { app, sphere };
@@ -198,45 +222,53 @@ export async function tourBench(): Promise<void> {
   const outDir = join(root, 'dist-bench-viewer');
   console.log('Building the web app with its test hooks, to read the panorama viewer...');
   buildWeb(outDir, { VELTORA_TEST_HOOKS: '1' });
-  const photographs = join(outDir, 'assets', 'assets', 'vr');
+  // The size that the tour shows at zoom 1.
+  const photographs = join(outDir, 'assets', 'assets', 'vr', 'phone');
   const first = readdirSync(photographs).find((name) => name.startsWith('vr1.'));
   if (!first) throw new Error(`No first photograph in ${photographs}`);
   const web = await serveStatic(outDir);
-  const bare = await serveStatic(writeBareSpherePage(join(photographs, first)));
+  const bare = await serveStatic(await writeBareSpherePage(join(photographs, first)));
   const browser = await launchChromium();
   try {
     const drag = await dragFigures(browser, web.url, bare.url);
     const opening = await openingFigures(browser, web.url, bare.url, drag.area);
     const twelve = await texturesAfterTwelveStops(browser, web.url);
 
+    // Every frame of every drag, as one distribution.
     const frames = (times: number[][], summary: (values: number[]) => number) =>
-      median(times.map(summary));
+      summary(times.flat());
     const row = (figure: string, [tour, sphere]: number[], unit: (value: number) => string) => [
       figure,
       unit(tour),
       unit(sphere),
       ratio(tour, sphere),
     ];
-    const runsOf = (measure: (run: { time: number; bytes: number }) => number) =>
+    const runsOf = (measure: (run: Opening) => number) =>
       [opening.app, opening.sphere].map((measured) => median(measured.map(measure)));
     console.log(
-      `\nPanorama viewer against a bare three.js sphere, same photograph, ${drag.area.width}×${drag.area.height} px, ` +
-        `interleaved, median of ${runs} runs each:`,
+      `\nPanorama viewer against a bare three.js sphere (minified), same photograph at a phone's size, ` +
+        `${drag.area.width}×${drag.area.height} px, interleaved; the drags' frames over all ${runs} drags, ` +
+        `the openings the median of ${runs} runs each:`,
     );
     printTable([
       ['figure', 'viewer / tour', 'bare three.js', 'ratio'],
       row(
-        '2 s mouse drag: median frame time',
-        [drag.viewer, drag.sphere].map((times) => frames(times, median)),
+        '2 s mouse drags: mean frame time',
+        [drag.viewer, drag.sphere].map((times) => frames(times, mean)),
         ms,
       ),
       row(
-        '2 s mouse drag: 95th percentile frame',
+        '2 s mouse drags: 95th percentile frame',
         [drag.viewer, drag.sphere].map((times) => frames(times, (t) => percentile(t, 0.95))),
         ms,
       ),
       row(
-        'phone profile: first photograph on screen',
+        'phone profile: something of the photograph on screen',
+        runsOf((run) => run.something),
+        seconds,
+      ),
+      row(
+        "phone profile: the photograph at a phone's size on screen",
         runsOf((run) => run.time),
         seconds,
       ),
