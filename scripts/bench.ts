@@ -1,9 +1,12 @@
 // `npm run bench`: builds the web app and prints its figures. Nothing here passes or fails on speed.
 import { join } from 'node:path';
 
-import { startBench } from './bench_start';
+import type { Browser } from 'playwright-core';
+
+import { printTable, startBench } from './bench_start';
 import { tourBench } from './bench_tour';
-import { kb, nativeJavaScript } from './bundle';
+import { blankAppDir, writeBlankApp } from './blank_app';
+import { kb, nativeExport } from './bundle';
 import { launchChromium } from './chromium';
 import { openByShortcut } from './home_shortcut';
 import { exportNative, hermesCompiler, nativePlatforms } from './native_build';
@@ -11,19 +14,51 @@ import { serveStatic } from './static_server';
 import { median } from './statistics';
 import { root } from './web_build';
 
-/** Builds the Android and iOS release bundles and prints their sizes beside the web figure. */
-async function nativeBundleSizes() {
+/**
+ * Builds the Android and iOS release exports of the app and of the blank Expo app the same way, and prints
+ * the whole of each: the bundle, the DOM components' web bundle and the assets.
+ */
+async function nativeExportSizes() {
   const bytecode = hermesCompiler() !== undefined;
-  console.log(`Building the ${nativePlatforms.join(' and ')} bundles...`);
-  const outDir = (platform: string) => join(root, `dist-bench-${platform}`);
-  await Promise.all(
-    nativePlatforms.map((platform) => exportNative(platform, outDir(platform), bytecode)),
+  console.log(
+    `Building the ${nativePlatforms.join(' and ')} exports of the app and the blank app...`,
   );
+  writeBlankApp();
+  const outDir = (which: string, platform: string) => join(root, `dist-bench-${which}-${platform}`);
   for (const platform of nativePlatforms) {
-    const size = nativeJavaScript(outDir(platform), platform);
-    const kind = size.bytecode ? 'Hermes bytecode' : 'JavaScript';
-    console.log(`${platform} bundle (${kind}): ${kb(size.raw)} raw, ${kb(size.gzipped)} gzipped`);
+    await Promise.all([
+      exportNative(platform, outDir('app', platform), bytecode),
+      exportNative(platform, outDir('blank', platform), bytecode, {}, blankAppDir),
+    ]);
   }
+  const rows = [['figure', 'app', 'blank Expo app', 'ratio']];
+  for (const platform of nativePlatforms) {
+    const [app, blank] = ['app', 'blank'].map((which) =>
+      nativeExport(outDir(which, platform), platform),
+    );
+    const kind = app.bundle.bytecode ? 'Hermes bytecode' : 'JavaScript';
+    const row = (figure: string, a: number, b: number) => [
+      `${platform}: ${figure}`,
+      kb(a),
+      kb(b),
+      b > 0 ? `${(a / b).toFixed(2)}×` : '—',
+    ];
+    const total = (size: typeof app) => size.bundle.raw + size.webBundle.raw + size.assets.raw;
+    rows.push(
+      row(`bundle (${kind}), raw`, app.bundle.raw, blank.bundle.raw),
+      row(`bundle (${kind}), gzipped`, app.bundle.gzipped, blank.bundle.gzipped),
+      row("DOM components' web bundle, raw", app.webBundle.raw, blank.webBundle.raw),
+      row('assets', app.assets.raw, blank.assets.raw),
+      row(
+        'assets and web bundle',
+        app.assets.raw + app.webBundle.raw,
+        blank.assets.raw + blank.webBundle.raw,
+      ),
+      row('whole export, raw', total(app), total(blank)),
+    );
+  }
+  console.log('\nNative release exports, the app and a blank Expo app built the same way:');
+  printTable(rows);
 }
 
 const animationRuns = 5;
@@ -55,13 +90,71 @@ const countAnimationFrames = `void (window.__animationFrames = new Promise((reso
 
 type AnimationFrames = { frames: number; drawn: number };
 
+// In-page (source text): the frames a page with nothing on it gets from the browser in the animation's time.
+const countBareFrames = `new Promise((resolve) => {
+  let frames = 0;
+  const start = performance.now();
+  const tick = (now) => {
+    frames += 1;
+    if (now - start < ${animationMs}) requestAnimationFrame(tick);
+    else resolve(frames);
+  };
+  requestAnimationFrame(tick);
+})`;
+
+/** The frames a bare page gets in the animation's time, on the same browser with the same CPU slowdown. */
+async function bareFrames(browser: Browser): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  try {
+    const page = await context.newPage();
+    await page.setContent('<!doctype html><title>bare</title><p>bare page</p>');
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    return await page.evaluate<number>(countBareFrames);
+  } finally {
+    await context.close();
+  }
+}
+
+/** Prints the animation's frames per second against the bare page's, medians of the runs. */
+function printAnimationFrames(animations: AnimationFrames[], bare: number[]) {
+  const perSecond = (count: number) => count / (animationMs / 1000);
+  const browserRate = median(animations.map((a) => perSecond(a.frames)));
+  const drawnRate = median(animations.map((a) => perSecond(a.drawn)));
+  const bareRate = median(bare.map(perSecond));
+  console.log(
+    `\nRevenue chart ${animationMs / 1000} s bar animation at ${cpuSlowdown}× CPU slowdown, against a bare page ` +
+      `on the same browser, interleaved, median of ${animationRuns}:`,
+  );
+  printTable([
+    ['figure', 'animation', 'bare page', 'ratio'],
+    [
+      'browser frames per second',
+      browserRate.toFixed(1),
+      bareRate.toFixed(1),
+      `${(browserRate / bareRate).toFixed(2)}×`,
+    ],
+    [
+      'chart redraws per second',
+      drawnRate.toFixed(1),
+      bareRate.toFixed(1),
+      `${(drawnRate / bareRate).toFixed(2)}×`,
+    ],
+  ]);
+  console.log(
+    `(redraws / browser frames per run: ${animations.map((a) => `${a.drawn}/${a.frames}`).join(', ')}; ` +
+      `bare page frames: ${bare.join(', ')})`,
+  );
+}
+
 /**
  * Frames drawn during the revenue chart's 3-second bar animation, started as a person starts it (a press
  * and hold on the April group), with the CPU slowed down four times.
  */
-async function revenueAnimationFrames(url: string): Promise<AnimationFrames[]> {
+async function revenueAnimationFrames(url: string) {
   const browser = await launchChromium();
   const results: AnimationFrames[] = [];
+  const bare: number[] = [];
   try {
     for (let run = 0; run < animationRuns; run += 1) {
       const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
@@ -81,26 +174,22 @@ async function revenueAnimationFrames(url: string): Promise<AnimationFrames[]> {
       results.push(await page.evaluate<AnimationFrames>('window.__animationFrames'));
       await page.mouse.up();
       await context.close();
+      bare.push(await bareFrames(browser));
     }
   } finally {
     await browser.close();
   }
-  return results;
+  return { results, bare };
 }
 
 async function main() {
   await startBench();
-  await nativeBundleSizes();
+  await nativeExportSizes();
 
   const web = await serveStatic(join(root, 'dist-bench'));
   try {
-    const animations = await revenueAnimationFrames(web.url);
-    const shares = animations.map((a) => a.drawn / a.frames);
-    console.log(
-      `revenue chart ${animationMs / 1000} s bar animation at ${cpuSlowdown}× CPU slowdown: ` +
-        `median ${median(shares).toFixed(2)} of the browser's frames drawn ` +
-        `(drawn / browser frames per run: ${animations.map((a) => `${a.drawn}/${a.frames}`).join(', ')})`,
-    );
+    const { results, bare } = await revenueAnimationFrames(web.url);
+    printAnimationFrames(results, bare);
   } finally {
     await web.close();
   }

@@ -1,6 +1,6 @@
 // Reads the JavaScript of an export: what a web build loads at start (the scripts its index.html names), and
-// the one bundle of an Android or iOS build.
-import { readFileSync } from 'node:fs';
+// the one bundle of an Android or iOS build; and the whole of a native export.
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -37,5 +37,35 @@ export function nativeJavaScript(
     raw: code.length,
     gzipped: gzipSync(code, { level: 9 }).length,
     bytecode: code.subarray(0, hermesMagic.length).equals(hermesMagic),
+  };
+}
+
+/** The bytes of every file under `dir`, raw and each gzipped; nothing when there is no such folder. */
+function folderSize(dir: string): { raw: number; gzipped: number } {
+  if (!existsSync(dir)) return { raw: 0, gzipped: 0 };
+  const files = readdirSync(dir, { recursive: true, withFileTypes: true }).filter((entry) =>
+    entry.isFile(),
+  );
+  return files.reduce(
+    (sum, entry) => {
+      const bytes = readFileSync(join(entry.parentPath, entry.name));
+      return {
+        raw: sum.raw + bytes.length,
+        gzipped: sum.gzipped + gzipSync(bytes, { level: 9 }).length,
+      };
+    },
+    { raw: 0, gzipped: 0 },
+  );
+}
+
+/**
+ * A native export as a phone carries it: the bundle, the web bundle of its DOM components (`www.bundle/`) and
+ * its assets.
+ */
+export function nativeExport(distDir: string, platform: string) {
+  return {
+    bundle: nativeJavaScript(distDir, platform),
+    webBundle: folderSize(join(distDir, 'www.bundle')),
+    assets: folderSize(join(distDir, 'assets')),
   };
 }

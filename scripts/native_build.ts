@@ -39,17 +39,21 @@ export function hermesCompiler(): string | undefined {
   }
 }
 
-/** Exports one platform's release bundle into `outDir`; rejects with the bundler's own message. */
+/**
+ * Exports one platform's release bundle of the app in `cwd` (this one by default) into `outDir`; rejects
+ * with the bundler's own message.
+ */
 export async function exportNative(
   platform: NativePlatform,
   outDir: string,
   bytecode: boolean,
   settings: Record<string, string> = {},
+  cwd = root,
 ): Promise<void> {
   const args = ['expo', 'export', '--platform', platform, '--output-dir', outDir];
   try {
     await promisify(execFile)('npx', bytecode ? args : [...args, '--no-bytecode'], {
-      cwd: root,
+      cwd,
       env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...settings },
       maxBuffer: 64 * 1024 * 1024,
     });
