@@ -150,7 +150,15 @@ export const DefaultTheme = {
 export function chartInk(theme: AppTheme, color: Argb): string {
   const given = css(color);
   // Outside the app's theme (a chart drawn on the toolkit's default theme) there is no table of inks.
-  return (theme.veltora as AppTheme['veltora'] | undefined)?.chartInks[given] ?? given;
+  const inks = (theme.veltora as AppTheme['veltora'] | undefined)?.chartInks;
+  if (!inks) return given;
+  // A series colour on its way from one data set to the next (a line fading in from half opacity, whose
+  // tooltip is up while it does) is its opaque colour at an alpha of the moment: the same ink at that alpha.
+  const opaqueInk = inks[css((color | 0xff000000) >>> 0)];
+  if (inks[given] === undefined && opaqueInk?.startsWith('#')) {
+    return css(((color & 0xff000000) | parseInt(opaqueInk.slice(1), 16)) >>> 0);
+  }
+  return inks[given] ?? given;
 }
 
 export const useAppTheme = () => useTheme<AppTheme>();

@@ -1,5 +1,6 @@
 import { act, screen, userEvent, within } from '@testing-library/react-native';
 import { Profiler } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { bottomTitleWidgets, decimalText, leftTitleWidgets, PowerChart } from './power_chart';
 import {
@@ -10,6 +11,9 @@ import {
 import { advance, hostsOfType, layOut, touch } from '../../../testing/chart_queries';
 import { renderWithTheme } from '../../../testing/render_with_theme';
 import { colors, css } from '../../../themes/colors';
+import { type Brightness, chartInk, DefaultTheme } from '../../../themes/default_theme';
+
+const dark = DefaultTheme.getTheme('dark');
 
 // Counts the renders of the series' shapes (react-native-svg's Path, drawn only by the chart's static layers),
 // so that a test can tell whether those layers were drawn again.
@@ -78,8 +82,8 @@ describe('PowerChart', () => {
   const plot = 'power-chart-plot';
   const xAt = (value: number) => 40 + (value * 320) / 14;
 
-  async function renderChart() {
-    renderWithTheme(<PowerChart />);
+  async function renderChart(brightness: Brightness = 'light') {
+    renderWithTheme(<PowerChart />, brightness);
     await act(async () => {});
     layOut(plot, 360, 300);
   }
@@ -176,6 +180,26 @@ describe('PowerChart', () => {
 
     touch(plot, 'release', xAt(13), 100);
     expect(screen.queryByTestId(`${plot}-tooltip`)).toBeNull();
+  });
+
+  it("in the dark theme writes a tooltip up during the refresh in its lines' dark inks", async () => {
+    await renderChart('dark');
+    await userEvent.setup({ advanceTimers: jest.advanceTimersByTime }).press(refresh());
+    // Half-way the lines are fading from half to full opacity: the texts are the dark inks at that alpha.
+    advance(8 * frameMs);
+    touch(plot, 'start', xAt(7), 100);
+    const texts = () => hostsOfType(screen.getByTestId(`${plot}-tooltip`), 'Text');
+    const [green, pink] = texts().map((text) => StyleSheet.flatten(text.props.style).color);
+    expect([green, pink]).toEqual([
+      expect.stringMatching(/^rgba\(120, 220, 119, 0\.\d+\)$/),
+      expect.stringMatching(/^rgba\(255, 178, 190, 0\.\d+\)$/),
+    ]);
+    advance(300);
+    touch(plot, 'move', xAt(7), 100);
+    expect(texts().map((text) => StyleSheet.flatten(text.props.style).color)).toEqual([
+      chartInk(dark, colors.green),
+      chartInk(dark, colors.pink),
+    ]);
   });
 
   it('draws nothing for a move that keeps the nearest points, and never redraws its axes and lines', async () => {
