@@ -4,9 +4,10 @@ import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { expectNoSeriousViolations } from './axe';
-import { onTop, openSignedIn, openSignedInOn, poll, screenshot } from './harness';
+import { onTop, openSignedIn, openSignedInOn, poll, screenshot, untilStill } from './harness';
 import { viewerOn, waitForImage } from './panorama';
-import { darkScheme } from '../src/themes/dark_scheme';
+import { colors, css } from '../src/themes/colors';
+import { darkChartInks, darkScheme } from '../src/themes/dark_scheme';
 
 const dark = { colorScheme: 'dark' } as const;
 
@@ -61,7 +62,17 @@ test('with the browser set to dark, the reports page and its charts are dark and
     assert.ok(box);
     await page.mouse.move(box.x + 40 + ((box.width - 40) * 7) / 14, box.y + box.height / 2);
     await page.mouse.down();
-    await page.getByTestId('power-chart-plot-tooltip').waitFor();
+    // The lines fade in for 250 ms after the refresh, and the tooltip's texts with them: its look is the
+    // one to check once it has come to rest, in the dark inks of the green and pink lines.
+    const tooltip = page.getByTestId('power-chart-plot-tooltip');
+    await untilStill(tooltip, 'the power tooltip');
+    const inks = await tooltip
+      .locator('div[dir="auto"]')
+      .evaluateAll((texts) => texts.map((text) => getComputedStyle(text).color));
+    assert.deepEqual(
+      inks,
+      [colors.green, colors.pink].map((ink) => rgb(darkChartInks[css(ink)])),
+    );
     await checkDark(page, 'report-page', 'reports power tooltip');
     await page.mouse.up();
   } finally {

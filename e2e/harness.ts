@@ -142,8 +142,8 @@ type Box = { x: number; y: number; width: number; height: number };
 type StillOptions<T> = {
   /**
    * What must hold still, read from the element in the page once a frame. It is sent to the page as its
-   * source text, so it must stand alone. By default: the element's and its descendants' boxes and
-   * opacity, and its markup (inline styles, attributes, text).
+   * source text, so it must stand alone. By default: the element's and its descendants' boxes, opacity
+   * and colours (a colour on its way to the theme's), and its markup (inline styles, attributes, text).
    */
   read?: (element: Element) => T;
   /** Where the element's box must also have come to, to within half a pixel. */
@@ -156,7 +156,16 @@ const looks = (element: Element) =>
     element.outerHTML,
     [element, ...element.querySelectorAll('*')].map((node) => {
       const box = node.getBoundingClientRect();
-      return [box.x, box.y, box.width, box.height, getComputedStyle(node).opacity];
+      const style = getComputedStyle(node);
+      return [
+        box.x,
+        box.y,
+        box.width,
+        box.height,
+        style.opacity,
+        style.color,
+        style.backgroundColor,
+      ];
     }),
   ]);
 

@@ -178,7 +178,8 @@ test('the power chart, reached by scrolling, switches data on refresh and then s
     await page.mouse.move(x, y);
     await page.mouse.down();
     const tooltip = page.getByTestId('power-chart-plot-tooltip');
-    await tooltip.waitFor();
+    // Its texts fade in with the lines; the screenshot and axe take it at rest.
+    await untilStill(tooltip, 'the power tooltip');
     assert.deepEqual((await tooltip.innerText()).split('\n'), ['3.4', '1.2']);
     await chartShot(power, 'reports-power-chart-tooltip');
     await expectNoSeriousViolations(page, 'reports, power tooltip shown', {
