@@ -6,7 +6,6 @@ import { sessionStore } from './src/services/session_store';
 import { resetFakeAppLinks } from './src/testing/fake_app_links';
 import { resetFakePush } from './src/testing/fake_push';
 import { restoreSettings } from './src/testing/override_settings';
-import { lazyPages } from './src/ui/lazy_pages';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -56,10 +55,6 @@ jest.mock('expo-secure-store', () => ({
 // ended, which React reports as an update outside act(). Loaded once here, as the app loads them at start,
 // they render at once.
 beforeAll(() => loadIconFonts());
-
-// The site pages load when first opened (src/ui/lazy_pages.tsx tests that); the other tests open them as a
-// phone does that has opened them once, so that a page shows at its first rendering.
-beforeAll(() => Promise.all(lazyPages.map((page) => page.preload())));
 
 afterEach(restoreSettings);
 

@@ -1,11 +1,18 @@
 // Renders the whole app for a component test, optionally opened on a given page (signed in for a page that
-// needs it), and reads the root stack.
+// needs it), and reads the root stack. The test files that import it have the lazily loaded pages in before
+// their first test.
 import { act, render } from '@testing-library/react-native';
 
 import { sessionStore } from '../services/session_store';
 import { signedInPages } from '../ui/addresses';
+import { lazyPages } from '../ui/lazy_pages';
 import { MyApp } from '../ui/my_app';
 import { navigatorKey, type PageName, type RootStackParamList } from '../ui/navigation';
+
+// The site pages load when first opened (src/ui/lazy_pages.test.tsx tests that); a test of the app opens them
+// as a phone does that has opened them once, so that a page shows at its first rendering. Only the files that
+// render the app load the pages' code (three.js, the viewer, d3, the charts): a pure test loads none of it.
+beforeAll(() => Promise.all(lazyPages.map((page) => page.preload())));
 
 export function renderApp<T extends PageName>(page?: T, params?: RootStackParamList[T]) {
   // A page of the signed-in part opens only with a session.
