@@ -191,8 +191,9 @@ test('the wheel zooms in up to zoom 5 and no further, and back out to zoom 1', a
     const zoomedIn = await settledState(viewer);
     assert.ok(Math.abs(zoomedIn.zoom - maxZoom) < 1e-9, `zoom ${zoomedIn.zoom}`);
     assert.ok(Math.abs(zoomedIn.fov - fovAtZoom(maxZoom)) < 1e-9, `fov ${zoomedIn.fov}`);
-    // So close, the full size pays; zoomed out again, it stays.
+    // So close, the full size pays, and comes in at the same direction and zoom; zoomed out again, it stays.
     await waitForImage(viewer, vr(1), 'full');
+    assert.deepEqual(await settledState(viewer), { ...zoomedIn, size: 'full' });
     await screenshot(page, 'tour-zoom-5');
     await spinWheel(viewer, -40);
     const zoomedOut = await settledState(viewer);
