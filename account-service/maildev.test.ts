@@ -3,8 +3,17 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { resetCodeRules } from './accounts';
 import { type RunningMailDev, startMailDev } from './maildev';
-import { codeIn, demo, postQuery, sendRaw, startTestService, waitForMails } from './test_support';
+import {
+  codeIn,
+  demo,
+  postQuery,
+  sendRaw,
+  startTestService,
+  type TestService,
+  waitForMails,
+} from './test_support';
 
 describe('MailDev', () => {
   let mailDev: RunningMailDev;
@@ -31,32 +40,54 @@ describe('MailDev', () => {
   ])('answers a request for the host %s with %i', async (host, status) => {
     const line = `GET /email HTTP/1.1\r\nHost: ${host.replace('PORT', String(mailDev.webPort))}\r\nConnection: close\r\n\r\n`;
 
-    expect(await sendRaw(mailDev.webUrl, line)).toBe(status);
+    expect((await sendRaw(mailDev.webUrl, line)).status).toBe(status);
   });
 });
 
-it('keeps the service up and the mailed code in place when MailDev fails', async () => {
-  const mailDev = await startMailDev({ smtpPort: 0, webPort: 0 });
-  const service = await startTestService({ smtp: { host: '127.0.0.1', port: mailDev.smtpPort } });
-  try {
-    const request = () =>
-      postQuery(service.url, '/api-auth/password-reset-token', { email: demo.email });
+describe('when MailDev fails', () => {
+  let mailDev: RunningMailDev;
+  let service: TestService;
+  /** The code that was mailed before MailDev stopped. */
+  let mailed: string;
+  const request = () =>
+    postQuery(service.url, '/api-auth/password-reset-token', { email: demo.email });
+  beforeEach(async () => {
+    mailDev = await startMailDev({ smtpPort: 0, webPort: 0 });
+    service = await startTestService({ smtp: { host: '127.0.0.1', port: mailDev.smtpPort } });
     expect(await (await request()).json()).toEqual({ success: true });
-    const code = codeIn((await waitForMails(mailDev.webUrl, 1))[0]);
-
+    mailed = codeIn((await waitForMails(mailDev.webUrl, 1))[0]);
     await mailDev.close();
+  });
+  afterEach(async () => {
+    await service.close();
+    await mailDev.close();
+  });
 
-    expect((await request()).status).toBe(500);
+  it('answers 503 with Retry-After, keeps the service up and the code mailed before', async () => {
+    const response = await request();
+
+    expect(response.status).toBe(503);
+    expect(response.headers.get('retry-after')).toBe('30');
+    expect(await response.json()).toEqual({ error: 'temporarily_unavailable' });
     const reset = await postQuery(service.url, '/api-auth/verify-password-reset', {
-      token: code,
+      token: mailed,
       new_password: 'a new password',
       email: demo.email,
     });
     expect(await reset.json()).toEqual({ success: true });
-  } finally {
-    await service.close();
-    await mailDev.close();
-  }
+  });
+
+  it('counts no failed mail against the codes that the window allows', async () => {
+    for (let failed = 0; failed < 5; failed += 1) expect((await request()).status).toBe(503);
+
+    // Back on the same port: the service's pool connects again.
+    mailDev = await startMailDev({ smtpPort: mailDev.smtpPort, webPort: 0 });
+    for (let more = 1; more < resetCodeRules.mailsPerWindow; more += 1) {
+      expect(await (await request()).json()).toEqual({ success: true });
+    }
+    const mails = await waitForMails(mailDev.webUrl, resetCodeRules.mailsPerWindow - 1);
+    expect(mails).toHaveLength(resetCodeRules.mailsPerWindow - 1);
+  });
 });
 
 it("removes the mail folders of processes that are gone, and keeps a running one's", async () => {

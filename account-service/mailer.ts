@@ -6,8 +6,15 @@ import { resetCodeRules } from './accounts';
 
 export type SmtpSettings = { host: string; port: number; from?: string };
 
-/** Thrown when more mails wait than the queue holds. */
-export class MailQueueFull extends Error {}
+/** Thrown when a mail was not sent: more wait than the queue holds, or the mail server failed. */
+export class MailNotSent extends Error {
+  constructor(
+    readonly retryAfterSeconds: number,
+    options?: ErrorOptions,
+  ) {
+    super('the mail was not sent', options);
+  }
+}
 
 const defaultSender = 'Veltora <no-reply@veltora.example>';
 const connections = 3;
@@ -29,7 +36,7 @@ export function createResetMailer(smtp: SmtpSettings) {
   let queued = 0;
   return {
     async send(email: string, code: string): Promise<void> {
-      if (queued >= maxQueuedMails) throw new MailQueueFull('too many mails waiting');
+      if (queued >= maxQueuedMails) throw new MailNotSent(5);
       queued += 1;
       try {
         await transport.sendMail({
@@ -41,6 +48,9 @@ export function createResetMailer(smtp: SmtpSettings) {
             `It is valid for ${minutes} minutes and can be used once. ` +
             'If you did not ask to reset your password, ignore this e-mail.\n',
         });
+      } catch (error) {
+        // A server that is down or refuses mails is seldom back within seconds.
+        throw new MailNotSent(30, { cause: error });
       } finally {
         queued -= 1;
       }

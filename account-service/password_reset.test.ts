@@ -5,6 +5,7 @@ import {
   demo,
   type Mail,
   postQuery,
+  postQueryFrom,
   signIn,
   startTestService,
   type TestService,
@@ -49,7 +50,13 @@ async function verify(token: string, newPassword: string) {
   return (await response.json()) as { success: boolean };
 }
 
-it('mails a six-digit code that sets the new password', async () => {
+/** Another code of the same length; `offset` picks which. */
+function wrongCode(code: string, offset = 1): string {
+  const digits = code.length;
+  return String((Number(code) + offset) % 10 ** digits).padStart(digits, '0');
+}
+
+it('mails a ten-digit code that sets the new password', async () => {
   const code = await requestCode();
 
   const [mail] = await mails();
@@ -91,8 +98,8 @@ it('replaces the earlier code with a new one', async () => {
   const first = await requestCode();
   const second = await requestCode();
 
-  expect(await verify(first, 'pw 1')).toEqual({ success: false });
-  expect(await verify(second, 'pw 2')).toEqual({ success: true });
+  expect(await verify(first, 'password 1')).toEqual({ success: false });
+  expect(await verify(second, 'password 2')).toEqual({ success: true });
 });
 
 it('voids a code after five wrong tries', async () => {
@@ -116,11 +123,7 @@ it('still takes the right code after four wrong tries', async () => {
   expect(await verify(code, 'a new password')).toEqual({ success: true });
 });
 
-function wrongCode(code: string): string {
-  return String((Number(code) + 1) % 1_000_000).padStart(6, '0');
-}
-
-describe('limits per address', () => {
+describe('limits per address and client', () => {
   it('mails at most three codes in the window, and the last one mailed stays', async () => {
     await requestCode();
     await requestCode();
@@ -128,11 +131,13 @@ describe('limits per address', () => {
 
     const replies = await Promise.all(
       Array.from({ length: 97 }, () =>
-        postQuery(service.url, '/api-auth/password-reset-token', { email: demo.email }),
+        postQueryFrom('127.0.0.1', service.url, '/api-auth/password-reset-token', {
+          email: demo.email,
+        }),
       ),
     );
 
-    expect(await Promise.all(replies.map((reply) => reply.json()))).toEqual(
+    expect(replies.map((reply) => JSON.parse(reply.body))).toEqual(
       Array(97).fill({ success: true }),
     );
     expect(await mails()).toHaveLength(resetCodeRules.mailsPerWindow);
@@ -174,7 +179,7 @@ describe('limits per address', () => {
 
     await Promise.all(
       Array.from({ length: 20 }, (_, offset) =>
-        verify(String((Number(code) + 1 + offset) % 1_000_000).padStart(6, '0'), 'guessed'),
+        verify(wrongCode(code, 1 + offset), 'a guessed password'),
       ),
     );
 
@@ -196,7 +201,7 @@ it('takes one code for one of several resets sent at once, whose password then h
   const code = await requestCode();
 
   const results = await Promise.all(
-    ['first', 'second', 'third'].map(async (password) => ({
+    ['first password', 'second password', 'third password'].map(async (password) => ({
       password,
       ...(await verify(code, password)),
     })),
@@ -205,4 +210,68 @@ it('takes one code for one of several resets sent at once, whose password then h
   const winners = results.filter((result) => result.success);
   expect(winners).toHaveLength(1);
   expect((await signIn(service.url, demo.email, winners[0].password)).status).toBe(200);
+});
+
+it.each([
+  ['1 character', 'x', 400],
+  ['8 characters', 'eightchr', 200],
+])('takes a new password of %s (%j): %i', async (_what, newPassword, status) => {
+  const code = await requestCode();
+
+  const response = await postQuery(service.url, '/api-auth/verify-password-reset', {
+    token: code,
+    new_password: newPassword,
+    email: demo.email,
+  });
+
+  expect(response.status).toBe(status);
+  expect((await signIn(service.url, demo.email, newPassword)).status).toBe(status);
+  // A refused password costs nothing: the code still sets a good one.
+  if (status === 400) expect(await verify(code, 'a new password')).toEqual({ success: true });
+});
+
+describe('an attacker at another client address', () => {
+  const attacker = '127.0.0.2';
+  const windows = 3;
+
+  /** Asks for every code the window allows, and tries every wrong code it allows. */
+  async function attack() {
+    for (let request = 0; request < resetCodeRules.mailsPerWindow; request += 1) {
+      const reply = await postQueryFrom(attacker, service.url, '/api-auth/password-reset-token', {
+        email: demo.email,
+      });
+      expect(JSON.parse(reply.body)).toEqual({ success: true });
+    }
+    for (let attempt = 0; attempt < resetCodeRules.wrongTries; attempt += 1) {
+      const reply = await postQueryFrom(attacker, service.url, '/api-auth/verify-password-reset', {
+        token: String(attempt).padStart(resetCodeRules.digits, '0'),
+        new_password: 'the attacker password',
+        email: demo.email,
+      });
+      expect(JSON.parse(reply.body)).toEqual({ success: false });
+    }
+  }
+
+  it.each([
+    ['before the user asks for a code', true],
+    ['between the code and its use', false],
+  ])(
+    `with ${resetCodeRules.mailsPerWindow + resetCodeRules.wrongTries} requests per window ` +
+      'sent %s, stops no reset of the user in any window',
+    async (_when, attackFirst) => {
+      for (let window = 0; window < windows; window += 1) {
+        if (attackFirst) await attack();
+        const before = (await mails()).length;
+        const response = await postQuery(service.url, '/api-auth/password-reset-token', {
+          email: demo.email,
+        });
+        expect(await response.json()).toEqual({ success: true });
+        const code = codeIn((await waitForMails(mailDev.webUrl, before + 1)).slice(before)[0]);
+        if (!attackFirst) await attack();
+
+        expect(await verify(code, `new password ${window}`)).toEqual({ success: true });
+        service.advanceClock(resetCodeRules.windowMs);
+      }
+    },
+  );
 });

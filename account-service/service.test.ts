@@ -15,7 +15,6 @@ import {
   signIn,
   signInFrom,
   startTestService,
-  testSignInDelay,
   type TestService,
 } from './test_support';
 
@@ -138,18 +137,17 @@ describe('the sign-in lock', () => {
     expect(await signInFrom(attacker, service.url, demo.email, demo.password)).toBe(200);
   });
 
-  it('only slows the right password when many clients have failed for the address', async () => {
-    for (let client = 2; client < 10; client += 1) {
-      await failFrom(`127.0.0.${client}`, signInLimit.failures - 1);
-    }
+  it("does not slow the user's right password after ten failures from two other clients", async () => {
+    await Promise.all([failFrom(attacker, 5), failFrom('127.0.0.3', 5)]);
 
     const started = performance.now();
     expect(await signInFrom(user, service.url, demo.email, demo.password)).toBe(200);
-    expect(performance.now() - started).toBeGreaterThanOrEqual(testSignInDelay.maxMs - 1);
+    // One password check: a tenth of this on a quiet machine.
+    expect(performance.now() - started).toBeLessThan(1500);
   });
 });
 
-describe('sign-ins for unknown addresses', () => {
+describe('a service with its database in a file', () => {
   let dataDir: string;
   let fileService: TestService;
   const storedTries = () => {
@@ -195,6 +193,22 @@ describe('sign-ins for unknown addresses', () => {
     expect(median(unknown)).toBeGreaterThan(median(known) / 2);
   });
 
+  it('logs an unexpected error by its kind only, answers 500 and goes on serving', async () => {
+    const db = new Database(path.join(dataDir, 'accounts.sqlite'));
+    db.exec('DROP TABLE known_clients');
+    db.close();
+
+    const response = await signIn(fileService.url, demo.email, demo.password);
+
+    expect(response.status).toBe(500);
+    expect(await response.json()).toEqual({ error: 'server_error' });
+    const log = fileService.logLines.join('\n');
+    expect(log).toMatch(/^account service: SqliteError SQLITE_ERROR at /m);
+    expect(log).not.toContain('demo');
+    const after = await fetch(`${fileService.url}/api-auth/check-email?email=a%40b.example`);
+    expect(after.status).toBe(200);
+  });
+
   it('keeps at most the newest failures, and prunes them once their window has passed', async () => {
     for (let client = 2; client < 7; client += 1) {
       expect(await signInFrom(`127.0.0.${client}`, fileService.url, demo.email, 'wrong')).toBe(400);
@@ -223,12 +237,6 @@ describe('malformed requests', () => {
       { 'content-type': 'application/json' },
       '{"username":"a","password":"b"}',
     ],
-    [
-      'POST',
-      '/api-auth/login',
-      { 'content-type': form },
-      `username=a&password=${'x'.repeat(9000)}`,
-    ],
     ['POST', '/api-auth/password-reset-token', {}, ''],
     ['POST', '/api-auth/verify-password-reset?token=123456&email=demo%40veltora.example', {}, ''],
   ])('%s %s answers 400 invalid_request', async (method, target, headers, body) => {
@@ -250,11 +258,107 @@ describe('malformed requests', () => {
   });
 });
 
+describe('addresses', () => {
+  // "Renée", typed with a composed "é" (NFC) when the account was made, and decomposed (NFD) since.
+  const composed = 'ren\u00e9e@veltora.example';
+  const decomposed = 'rene\u0301e@veltora.example';
+  let accounts: TestService;
+  beforeEach(async () => {
+    accounts = await startTestService({ smtp, demo: { email: composed, password: demo.password } });
+  });
+  afterEach(() => accounts.close());
+
+  const checkEmail = (email: string) =>
+    fetch(`${accounts.url}/api-auth/check-email?${new URLSearchParams({ email })}`);
+
+  it.each([
+    ['as composed', composed],
+    ['decomposed', decomposed],
+    ['decomposed, among spaces and a tab', `  ${decomposed}\t`],
+  ])('finds an account and signs in to it with its address %s', async (_how, email) => {
+    expect(await (await checkEmail(email)).json()).toEqual({ exists: true });
+    expect((await signIn(accounts.url, email, demo.password)).status).toBe(200);
+  });
+
+  it('takes an address of 254 characters', async () => {
+    const longest = `${'a'.repeat(64)}@${'b'.repeat(181)}.example`;
+    expect(longest).toHaveLength(254);
+
+    const response = await checkEmail(longest);
+    expect(await response.json()).toEqual({ exists: false });
+  });
+
+  const invalid = { status: 400, error: 'invalid_request' };
+  // A sign-in form that holds it is over the 8 KB that any form may have.
+  const tooLarge = { status: 413, error: 'request_too_large' };
+  const malformed: [string, string, typeof invalid][] = [
+    ['255 characters', `${'a'.repeat(64)}@${'b'.repeat(182)}.example`, invalid],
+    ['10,000 characters', `${'a'.repeat(64)}@${'b'.repeat(9927)}.example`, tooLarge],
+    ['15,000 characters', 'a'.repeat(15_000), tooLarge],
+    ['a NUL', 'demo\0@veltora.example', invalid],
+    ['a fullwidth at sign', 'demo\uff20veltora.example', invalid],
+    ['no at sign', 'demo.veltora.example', invalid],
+    ['two at signs', 'demo@veltora@example', invalid],
+    ['nothing before the at sign', '@veltora.example', invalid],
+    ['nothing after the at sign', 'demo@', invalid],
+    ['only spaces', '   ', invalid],
+  ];
+
+  it.each(malformed)(
+    'refuses an address of %s on every request, before any look-up',
+    async (_what, email, signInReply) => {
+      const signInResponse = await signIn(accounts.url, email, demo.password);
+      expect({ status: signInResponse.status, ...(await signInResponse.json()) }).toEqual(
+        signInReply,
+      );
+      const replies = [
+        await checkEmail(email),
+        await postQuery(accounts.url, '/api-auth/password-reset-token', { email }),
+        await postQuery(accounts.url, '/api-auth/verify-password-reset', {
+          token: '0123456789',
+          new_password: 'a new password',
+          email,
+        }),
+      ];
+
+      for (const reply of replies) {
+        expect(reply.status).toBe(400);
+        expect(await reply.json()).toEqual({ error: 'invalid_request' });
+      }
+    },
+  );
+});
+
+describe('passwords', () => {
+  it.each([
+    ['1 character', 'x', 400, { error: 'invalid_request' }],
+    ['7 characters', 'sevench', 400, { error: 'invalid_request' }],
+    ['7 characters in 14 UTF-16 units', '\u{1F511}'.repeat(7), 400, { error: 'invalid_request' }],
+    ['8 characters', 'eightchr', 200, { success: false }],
+  ])('takes a new password of %s: %i %j', async (_what, newPassword, status, body) => {
+    const response = await postQuery(service.url, '/api-auth/verify-password-reset', {
+      token: '0123456789',
+      new_password: newPassword,
+      email: demo.email,
+    });
+
+    expect(response.status).toBe(status);
+    expect(await response.json()).toEqual(body);
+  });
+
+  it('checks a one-character password at sign-in like any other', async () => {
+    const response = await signIn(service.url, demo.email, 'x');
+
+    expect(response.status).toBe(400);
+    expect(await response.json()).toEqual({ error: 'invalid_grant' });
+  });
+});
+
 describe('hostile requests', () => {
   it.each(hostileRequests)(
     'answers %s as it should and goes on serving',
-    async (_what, bytes, status) => {
-      expect(await sendRaw(service.url, bytes)).toBe(status);
+    async (_what, bytes, status, error) => {
+      expect(await sendRaw(service.url, bytes)).toEqual({ status, error });
 
       const after = await fetch(`${service.url}/api-auth/check-email?email=a%40b.example`);
       expect(after.status).toBe(200);
@@ -267,22 +371,23 @@ describe('hostile requests', () => {
         service.url,
         'GET //?token=918273&new_password=Sekr1t HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n',
       ),
-    ).toBe(400);
+    ).toEqual({ status: 400, error: 'invalid_request' });
 
     expect(service.logLines).toEqual([
       expect.stringMatching(/^GET \(unreadable target\) 400 \d+ms$/),
     ]);
   });
 
-  it('logs a failed handler by its kind only, answers 500 and goes on serving', async () => {
+  it('answers 503 with Retry-After when the mail server fails, and logs it by its kind only', async () => {
     const response = await postQuery(service.url, '/api-auth/password-reset-token', {
       email: demo.email,
     });
 
-    expect(response.status).toBe(500);
-    expect(await response.json()).toEqual({ error: 'server_error' });
+    expect(response.status).toBe(503);
+    expect(response.headers.get('retry-after')).toBe('30');
+    expect(await response.json()).toEqual({ error: 'temporarily_unavailable' });
     const log = service.logLines.join('\n');
-    expect(log).toMatch(/^account service: Error ESOCKET at /m);
+    expect(log).toMatch(/^account service: mail failed: Error ESOCKET at /m);
     expect(log).not.toContain('demo');
     expect((await signIn(service.url, demo.email, demo.password)).status).toBe(200);
   });

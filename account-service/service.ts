@@ -6,9 +6,11 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { types } from 'node:util';
 
-import { Accounts, type SignInDelay, triesWindowMs } from './accounts';
+import { Accounts } from './accounts';
+import { capConnectionsPerClient } from './client_connections';
 import { corsHeaders, preflightHeaders } from './cors';
-import { createResetMailer, MailQueueFull, type SmtpSettings } from './mailer';
+import { isLongEnough, normaliseAddress } from './fields';
+import { createResetMailer, MailNotSent, type SmtpSettings } from './mailer';
 import { openStore } from './store';
 
 export type AccountServiceOptions = {
@@ -25,8 +27,13 @@ export type AccountServiceOptions = {
   log?: (line: string) => void;
   /** Open connections beyond this are dropped, so that a burst cannot use up the process's files. */
   maxConnections?: number;
-  /** How sign-ins slow down for an address that many clients got wrong; tests make it short. */
-  signInDelay?: SignInDelay;
+  /** A client's open connections beyond this are dropped, so that it cannot take everyone's. */
+  maxConnectionsPerClient?: number;
+  /**
+   * A connection that has not sent a request's headers, or its whole request, within these is answered
+   * 408 and closed; tests make them short.
+   */
+  timeouts?: { headersMs: number; requestMs: number };
   /** Counted tries older than their window are pruned this often; at most `maxTries` are kept. */
   pruneIntervalMs?: number;
   maxTries?: number;
@@ -37,6 +44,8 @@ export type RunningAccountService = { port: number; close(): Promise<void> };
 type Reply = { status: number; body: unknown; headers?: Record<string, string> };
 
 const defaultMaxConnections = 512;
+const defaultMaxConnectionsPerClient = 64;
+const defaultTimeouts = { headersMs: 10_000, requestMs: 15_000 };
 const defaultPruneIntervalMs = 60_000;
 const defaultMaxTries = 100_000;
 
@@ -45,13 +54,23 @@ const invalidRequest: Reply = { status: 400, body: { error: 'invalid_request' } 
 // RFC 6749 5.2. Never 401: the app ends its session on a 401.
 const invalidGrant: Reply = { status: 400, body: { error: 'invalid_grant' } };
 const originNotAllowed: Reply = { status: 403, body: { error: 'origin_not_allowed' } };
-const busy: Reply = {
+// The body is not read, so the connection cannot carry another request.
+const tooLarge: Reply = {
+  status: 413,
+  body: { error: 'request_too_large' },
+  headers: { connection: 'close' },
+};
+// For the log: Node has answered 408 already, or the client has gone.
+const unfinished: Reply = { status: 408, body: { error: 'request_timeout' } };
+const mailNotSent = (error: MailNotSent): Reply => ({
   status: 503,
   body: { error: 'temporarily_unavailable' },
-  headers: { 'retry-after': '5' },
-};
+  headers: { 'retry-after': String(error.retryAfterSeconds) },
+});
 
 class BadRequest extends Error {}
+class TooLarge extends Error {}
+class Unfinished extends Error {}
 
 /** The one non-empty value of a query or form field; a missing, empty or repeated field is malformed. */
 function field(params: URLSearchParams, name: string): string {
@@ -60,15 +79,34 @@ function field(params: URLSearchParams, name: string): string {
   return values[0];
 }
 
+/** A field that holds an e-mail address, in its normal form; one that is no address is malformed. */
+function addressField(params: URLSearchParams, name: string): string {
+  const address = normaliseAddress(field(params, name));
+  if (address === undefined) throw new BadRequest(`bad address in ${name}`);
+  return address;
+}
+
+/** Whether the request says it carries a body larger than any form the service reads. */
+function declaresTooLarge(request: http.IncomingMessage): boolean {
+  return Number(request.headers['content-length'] ?? 0) > maxFormBytes;
+}
+
 async function readForm(request: http.IncomingMessage): Promise<URLSearchParams> {
   const mediaType = (request.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
   if (mediaType !== 'application/x-www-form-urlencoded') throw new BadRequest('not a form');
   const chunks: Buffer[] = [];
   let size = 0;
-  for await (const chunk of request as AsyncIterable<Buffer>) {
-    size += chunk.length;
-    if (size > maxFormBytes) throw new BadRequest('form too large');
-    chunks.push(chunk);
+  try {
+    for await (const chunk of request as AsyncIterable<Buffer>) {
+      size += chunk.length;
+      if (size > maxFormBytes) throw new TooLarge('form too large');
+      chunks.push(chunk);
+    }
+  } catch (error) {
+    // The body stopped coming: its time-out passed, or the client went away.
+    throw error instanceof TooLarge || request.errored === null
+      ? error
+      : new Unfinished('form not received');
   }
   return new URLSearchParams(Buffer.concat(chunks).toString('utf8'));
 }
@@ -84,42 +122,51 @@ function routesFor(accounts: Accounts): Record<string, Route> {
       method: 'GET',
       handle: async (query) => ({
         status: 200,
-        body: { exists: accounts.exists(field(query, 'email')) },
+        body: { exists: accounts.exists(addressField(query, 'email')) },
       }),
     },
     '/api-auth/login': {
       method: 'POST',
       handle: async (_query, request) => {
         const form = await readForm(request);
-        const client = request.socket.remoteAddress ?? '';
         const tokens = await accounts.signIn(
-          field(form, 'username'),
+          addressField(form, 'username'),
           field(form, 'password'),
-          client,
+          clientOf(request),
         );
         return tokens === undefined ? invalidGrant : { status: 200, body: tokens };
       },
     },
     '/api-auth/password-reset-token': {
       method: 'POST',
-      handle: async (query) => ({
+      handle: async (query, request) => ({
         status: 200,
-        body: { success: await accounts.requestResetCode(field(query, 'email')) },
+        body: {
+          success: await accounts.requestResetCode(addressField(query, 'email'), clientOf(request)),
+        },
       }),
     },
     '/api-auth/verify-password-reset': {
       method: 'POST',
-      handle: async (query) => {
+      handle: async (query, request) => {
         const token = field(query, 'token');
         const newPassword = field(query, 'new_password');
-        const email = field(query, 'email');
+        const email = addressField(query, 'email');
+        if (!isLongEnough(newPassword)) throw new BadRequest('new password too short');
         return {
           status: 200,
-          body: { success: await accounts.resetPassword(email, token, newPassword) },
+          body: {
+            success: await accounts.resetPassword(email, token, newPassword, clientOf(request)),
+          },
         };
       },
     },
   };
+}
+
+/** The client's network address, which the limits count by. */
+function clientOf(request: http.IncomingMessage): string {
+  return request.socket.remoteAddress ?? '';
 }
 
 /** The request target against this host, or undefined when it is no URL at all (`//`, `http://[::1/`). */
@@ -136,7 +183,8 @@ function parseTarget(target: string | undefined): URL | undefined {
  * the request carried (an address, a reset code, a new password).
  */
 export function describeError(error: unknown): string {
-  if (!types.isNativeError(error)) return 'unexpected error';
+  // Node's own errors may come from another realm (a test's), and SQLite's are no native errors.
+  if (!types.isNativeError(error) && !(error instanceof Error)) return 'unexpected error';
   const code = (error as { code?: unknown }).code;
   const where = (error.stack ?? '').split('\n').find((line) => line.trim().startsWith('at '));
   return [error.name, typeof code === 'string' ? code : undefined, where?.trim()]
@@ -151,7 +199,7 @@ export async function startAccountService(
   const log = options.log ?? console.log;
   const store = openStore(options.dataDir, options.maxTries ?? defaultMaxTries);
   const mailer = createResetMailer(options.smtp);
-  const accounts = new Accounts(store, clock, mailer.send, options.signInDelay);
+  const accounts = new Accounts(store, clock, mailer.send);
   await accounts.seed(options.demo.email, options.demo.password);
   const routes = routesFor(accounts);
 
@@ -160,6 +208,7 @@ export async function startAccountService(
     const route = Object.hasOwn(routes, target.pathname) ? routes[target.pathname] : undefined;
     const origin = request.headers.origin;
     if (origin !== undefined && !options.corsOrigins.includes(origin)) return originNotAllowed;
+    if (declaresTooLarge(request)) return tooLarge;
     if (route === undefined) return { status: 404, body: { error: 'not_found' } };
     if (request.method === 'OPTIONS') {
       const headers = preflightHeaders(origin, options.corsOrigins);
@@ -176,7 +225,13 @@ export async function startAccountService(
       return await route.handle(target.searchParams, request);
     } catch (error) {
       if (error instanceof BadRequest) return invalidRequest;
-      if (error instanceof MailQueueFull) return busy;
+      if (error instanceof TooLarge) return tooLarge;
+      if (error instanceof Unfinished) return unfinished;
+      if (error instanceof MailNotSent) {
+        if (error.cause !== undefined)
+          log(`account service: mail failed: ${describeError(error.cause)}`);
+        return mailNotSent(error);
+      }
       throw error;
     }
   }
@@ -197,31 +252,52 @@ export async function startAccountService(
       ...corsHeaders(request.headers.origin, options.corsOrigins),
       ...reply.headers,
     };
-    if (reply.body !== undefined) headers['content-type'] = 'application/json; charset=utf-8';
+    const body = reply.body === undefined ? undefined : JSON.stringify(reply.body);
+    if (body !== undefined) {
+      headers['content-type'] = 'application/json; charset=utf-8';
+      // Given, not chunked: writeHead fixes the head before Node could count the body itself.
+      headers['content-length'] = String(Buffer.byteLength(body));
+    }
     response.writeHead(reply.status, headers);
-    response.end(reply.body === undefined ? undefined : JSON.stringify(reply.body));
+    response.end(body);
     // The path only: the reset requests carry the code and the new password in the query.
     const ms = Math.round(performance.now() - started);
     log(`${request.method} ${target?.pathname ?? '(unreadable target)'} ${reply.status} ${ms}ms`);
   }
 
-  const server = http.createServer((request, response) => {
-    serve(request, response).catch((error: unknown) => {
-      // The last resort: the reply could not be written (the client went away, say). Serving goes on.
-      log(`account service: ${describeError(error)}`);
-      response.destroy();
-    });
-  });
+  const timeouts = options.timeouts ?? defaultTimeouts;
+  const server = http.createServer(
+    {
+      headersTimeout: timeouts.headersMs,
+      requestTimeout: timeouts.requestMs,
+      // How often the time-outs are looked at: a held connection is closed at most this late.
+      connectionsCheckingInterval: Math.min(1000, timeouts.headersMs / 4),
+    },
+    (request, response) => {
+      serve(request, response).catch((error: unknown) => {
+        // The last resort: the reply could not be written (the client went away, say). Serving goes on.
+        log(`account service: ${describeError(error)}`);
+        response.destroy();
+      });
+    },
+  );
   server.maxConnections = options.maxConnections ?? defaultMaxConnections;
+  capConnectionsPerClient(
+    server,
+    options.maxConnectionsPerClient ?? defaultMaxConnectionsPerClient,
+  );
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port, '127.0.0.1', resolve);
   });
-  const pruning = setInterval(
-    () => store.pruneTries(clock() - triesWindowMs),
-    options.pruneIntervalMs ?? defaultPruneIntervalMs,
-  );
+  const pruning = setInterval(() => {
+    try {
+      accounts.prune();
+    } catch (error) {
+      log(`account service: ${describeError(error)}`);
+    }
+  }, options.pruneIntervalMs ?? defaultPruneIntervalMs);
   return {
     port: (server.address() as AddressInfo).port,
     async close() {

@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { seedAccounts, type ServiceProcess, startServiceProcess } from './service_process';
-import { postQuery, waitForMails } from './test_support';
+import { clientAddress, postQueryFrom, waitForMails } from './test_support';
 
 let dataDir: string;
 let service: ServiceProcess;
@@ -15,15 +15,20 @@ afterEach(async () => {
   fs.rmSync(dataDir, { recursive: true, force: true });
 });
 
-it('outlives 256 forgot-password requests at once with 1024 open files, and mails every code', async () => {
+it('outlives 256 forgot-password requests at once from 256 clients with 1024 open files, and mails every code', async () => {
   const emails = Array.from({ length: 256 }, (_, index) => `user${index}@veltora.example`);
   await seedAccounts(dataDir, emails, 'a password');
   service = await startServiceProcess(dataDir, 1024);
 
   const replies = await Promise.all(
-    emails.map(async (email) => {
-      const reply = await postQuery(service.url, '/api-auth/password-reset-token', { email });
-      return [reply.status, await reply.json()];
+    emails.map(async (email, index) => {
+      const reply = await postQueryFrom(
+        clientAddress(index),
+        service.url,
+        '/api-auth/password-reset-token',
+        { email },
+      );
+      return [reply.status, JSON.parse(reply.body)];
     }),
   );
 

@@ -10,20 +10,24 @@ export type ResetCode = { codeHash: string; expiresAt: number };
 /** What a counted try was: a failed sign-in, a request for a reset code, or a wrong reset code. */
 export type TryKind = 'sign_in_failure' | 'reset_request' | 'wrong_reset_code';
 
-// Version 1 counts tries per address and client in one table, indexed by time; the tables it replaces held
-// only short-lived data (codes valid for minutes, failures of the last minutes), so they are dropped.
-const schemaVersion = 1;
+// Version 2 keeps one reset code per address and client, and the clients that signed in to each account.
+// The tables it replaces held only short-lived data (codes valid for minutes, tries of the last hour), so
+// they are dropped; the accounts stay.
+const schemaVersion = 2;
 const schema = `
   DROP TABLE IF EXISTS sign_in_failures;
   DROP TABLE IF EXISTS reset_codes;
+  DROP TABLE IF EXISTS tries;
   CREATE TABLE IF NOT EXISTS accounts (
     email TEXT PRIMARY KEY COLLATE NOCASE,
     password_hash TEXT NOT NULL
   );
   CREATE TABLE reset_codes (
-    email TEXT PRIMARY KEY COLLATE NOCASE,
+    email TEXT NOT NULL COLLATE NOCASE,
+    client TEXT NOT NULL,
     code_hash TEXT NOT NULL,
-    expires_at INTEGER NOT NULL
+    expires_at INTEGER NOT NULL,
+    PRIMARY KEY (email, client)
   );
   CREATE TABLE tries (
     kind TEXT NOT NULL,
@@ -33,6 +37,13 @@ const schema = `
   );
   CREATE INDEX tries_by_address ON tries (kind, email, client, at);
   CREATE INDEX tries_by_time ON tries (at);
+  CREATE TABLE known_clients (
+    email TEXT NOT NULL COLLATE NOCASE,
+    client TEXT NOT NULL,
+    at INTEGER NOT NULL,
+    PRIMARY KEY (email, client)
+  );
+  CREATE INDEX known_clients_by_time ON known_clients (at);
 `;
 
 /** Opens (and creates) the database in a folder, or in memory for ":memory:". */
@@ -43,6 +54,9 @@ export function openStore(dataDir: string, maxTries: number): AccountStore {
   db.pragma('journal_mode = WAL');
   return new AccountStore(db, maxTries);
 }
+
+/** A stored reset code of one address and client. */
+type CodeKey = { email: string; client: string };
 
 export class AccountStore {
   private readonly statements;
@@ -69,16 +83,16 @@ export class AccountStore {
       setPassword: db.prepare<[string, string]>(
         'UPDATE accounts SET password_hash = ? WHERE email = ?',
       ),
-      resetCode: db.prepare<[string], { code_hash: string; expires_at: number }>(
-        'SELECT code_hash, expires_at FROM reset_codes WHERE email = ?',
+      resetCode: db.prepare<[string, string], { code_hash: string; expires_at: number }>(
+        'SELECT code_hash, expires_at FROM reset_codes WHERE email = ? AND client = ?',
       ),
-      putResetCode: db.prepare<[string, string, number]>(
-        'INSERT OR REPLACE INTO reset_codes (email, code_hash, expires_at) VALUES (?, ?, ?)',
+      putResetCode: db.prepare<[string, string, string, number]>(
+        'INSERT OR REPLACE INTO reset_codes (email, client, code_hash, expires_at) VALUES (?, ?, ?, ?)',
       ),
-      deleteResetCode: db.prepare<[string]>('DELETE FROM reset_codes WHERE email = ?'),
-      takeResetCode: db.prepare<[string, string]>(
-        'DELETE FROM reset_codes WHERE email = ? AND code_hash = ?',
+      takeResetCode: db.prepare<[string, string, string]>(
+        'DELETE FROM reset_codes WHERE email = ? AND client = ? AND code_hash = ?',
       ),
+      deleteResetCodes: db.prepare<[string]>('DELETE FROM reset_codes WHERE email = ?'),
       countTries: db.prepare<[TryKind, string, number], { count: number }>(
         'SELECT COUNT(*) AS count FROM tries WHERE kind = ? AND email = ? AND at > ?',
       ),
@@ -97,13 +111,25 @@ export class AccountStore {
       clearTriesFrom: db.prepare<[TryKind, string, string]>(
         'DELETE FROM tries WHERE kind = ? AND email = ? AND client = ?',
       ),
+      knownClient: db.prepare<[string, string, number], { at: number }>(
+        'SELECT at FROM known_clients WHERE email = ? AND client = ? AND at > ?',
+      ),
+      rememberClient: db.prepare<[string, string, number]>(
+        'INSERT OR REPLACE INTO known_clients (email, client, at) VALUES (?, ?, ?)',
+      ),
+      forgetClients: db.prepare<[string]>('DELETE FROM known_clients WHERE email = ?'),
+      pruneKnownClients: db.prepare<[number]>('DELETE FROM known_clients WHERE at <= ?'),
     };
-    this.completeReset = db.transaction((email: string, codeHash: string, passwordHash: string) => {
-      if (this.statements.takeResetCode.run(email, codeHash).changes !== 1) return false;
-      this.statements.setPassword.run(passwordHash, email);
-      this.statements.clearTries.run('sign_in_failure', email);
-      return true;
-    });
+    this.completeReset = db.transaction(
+      ({ email, client }: CodeKey, codeHash: string, passwordHash: string) => {
+        if (this.statements.takeResetCode.run(email, client, codeHash).changes !== 1) return false;
+        this.statements.setPassword.run(passwordHash, email);
+        this.statements.deleteResetCodes.run(email);
+        this.statements.clearTries.run('sign_in_failure', email);
+        this.statements.forgetClients.run(email);
+        return true;
+      },
+    );
   }
 
   passwordHash(email: string): string | undefined {
@@ -115,31 +141,39 @@ export class AccountStore {
     return this.statements.createAccount.run(email, passwordHash).changes === 1;
   }
 
-  resetCode(email: string): ResetCode | undefined {
-    const row = this.statements.resetCode.get(email);
+  resetCode({ email, client }: CodeKey): ResetCode | undefined {
+    const row = this.statements.resetCode.get(email, client);
     return row && { codeHash: row.code_hash, expiresAt: row.expires_at };
   }
 
-  /** Stores a new code for the address in place of any earlier one. */
-  putResetCode(email: string, codeHash: string, expiresAt: number): void {
-    this.statements.putResetCode.run(email, codeHash, expiresAt);
-  }
-
-  deleteResetCode(email: string): void {
-    this.statements.deleteResetCode.run(email);
-  }
-
-  /** Deletes the code if it is still the given one; returns whether it was, so a code is used once only. */
-  takeResetCode(email: string, codeHash: string): boolean {
-    return this.statements.takeResetCode.run(email, codeHash).changes === 1;
+  /** Stores a new code for the address and client in place of any earlier one. */
+  putResetCode({ email, client }: CodeKey, code: ResetCode): void {
+    this.statements.putResetCode.run(email, client, code.codeHash, code.expiresAt);
   }
 
   /**
-   * In one transaction: takes the code if it is still the given one, sets the new password and lifts the
-   * address's sign-in lock. Returns whether the code was taken; if not, nothing changes.
+   * Puts back what the address and client held before `codeHash` took its place (nothing, or an earlier
+   * code), if the code is still `codeHash`: a mail that failed must not take the earlier code away.
    */
-  resetPassword(email: string, codeHash: string, passwordHash: string): boolean {
-    return this.completeReset(email, codeHash, passwordHash);
+  restoreResetCode(key: CodeKey, codeHash: string, earlier: ResetCode | undefined): void {
+    this.db.transaction(() => {
+      if (!this.takeResetCode(key, codeHash) || earlier === undefined) return;
+      this.putResetCode(key, earlier);
+    })();
+  }
+
+  /** Deletes the code if it is still the given one; returns whether it was, so a code is used once only. */
+  takeResetCode({ email, client }: CodeKey, codeHash: string): boolean {
+    return this.statements.takeResetCode.run(email, client, codeHash).changes === 1;
+  }
+
+  /**
+   * In one transaction: takes the client's code if it is still the given one, sets the new password, voids
+   * every other code of the address, lifts its sign-in lock and forgets the clients that signed in with the
+   * old password. Returns whether the code was taken; if not, nothing changes.
+   */
+  resetPassword(key: CodeKey, codeHash: string, passwordHash: string): boolean {
+    return this.completeReset(key, codeHash, passwordHash);
   }
 
   /** The address's tries of this kind after a moment, from every client or from one. */
@@ -160,9 +194,19 @@ export class AccountStore {
     this.statements.clearTriesFrom.run(kind, email, client);
   }
 
-  /** Forgets every try up to a moment. */
-  pruneTries(until: number): void {
-    this.statements.pruneTries.run(until);
+  /** Whether the client has signed in to the account after a moment. */
+  isKnownClient(email: string, client: string, since: number): boolean {
+    return this.statements.knownClient.get(email, client, since) !== undefined;
+  }
+
+  rememberClient(email: string, client: string, at: number): void {
+    this.statements.rememberClient.run(email, client, at);
+  }
+
+  /** Forgets every try up to one moment, and every sign-in of a known client up to another. */
+  prune(triesUntil: number, clientsUntil: number): void {
+    this.statements.pruneTries.run(triesUntil);
+    this.statements.pruneKnownClients.run(clientsUntil);
   }
 
   close(): void {

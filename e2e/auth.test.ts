@@ -46,12 +46,12 @@ async function mails(): Promise<Mail[]> {
   return (await response.json()) as Mail[];
 }
 
-/** Waits for the next mail to the address and reads the six-digit code in it. */
+/** Waits for the next mail to the address and reads the reset code in it. */
 async function nextCode(address: string, mailsBefore: number): Promise<string> {
   for (let attempt = 0; attempt < 100; attempt += 1) {
     const received = (await mails()).slice(mailsBefore);
     const mail = received.find((item) => item.to.some((to) => to.address === address));
-    const code = mail === undefined ? undefined : /\b(\d{6})\b/.exec(mail.text)?.[1];
+    const code = mail === undefined ? undefined : /\b(\d{10})\b/.exec(mail.text)?.[1];
     if (code !== undefined) return code;
     await new Promise((resolve) => setTimeout(resolve, 100));
   }

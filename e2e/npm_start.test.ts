@@ -67,7 +67,7 @@ test('npm start: the app at 127.0.0.1 signs in, and a SIGINT to npm ends everyth
   try {
     const up = await until(
       async () =>
-        (await answers(`http://127.0.0.1:${service}/api-auth/check-email?email=a`)) &&
+        (await answers(`http://127.0.0.1:${service}/api-auth/check-email?email=a%40b.example`)) &&
         (await answers(`http://127.0.0.1:${web}/`)) &&
         output.includes('Browser origins allowed'),
       120_000,

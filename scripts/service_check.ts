@@ -238,10 +238,12 @@ async function killDuringResets(service: ServiceProcess, dataDir: string): Promi
 async function hostileLines(service: ServiceProcess): Promise<void> {
   let crashes = 0;
   const wrong: string[] = [];
-  for (const [what, bytes, status] of hostileRequests) {
+  for (const [what, bytes, status, error] of hostileRequests) {
     const got = await sendRaw(service.url, bytes);
-    if (got !== status) wrong.push(`${what}: ${got}`);
-    const alive = await fetch(`${service.url}/api-auth/check-email?email=a`).then(
+    if (got.status !== status || got.error !== error) {
+      wrong.push(`${what}: ${got.status} ${got.error ?? '(no error)'}`);
+    }
+    const alive = await fetch(`${service.url}/api-auth/check-email?email=a%40b.example`).then(
       (reply) => reply.status === 200,
       () => false,
     );
