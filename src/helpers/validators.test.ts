@@ -2,6 +2,7 @@ import {
   confirmPasswordValidator,
   emailValidator,
   isEmailAddress,
+  newPasswordValidator,
   passwordValidator,
   requiredValidator,
 } from './validators';
@@ -43,8 +44,29 @@ describe('emailValidator', () => {
     ['ana@localhost', 'Please enter a valid email address'],
     ['ana', 'Please enter a valid email address'],
     ['ana@example.com', undefined],
+    ['  ana@example.com\t', undefined],
+    ['rene\u0301e@example.com', undefined],
+    ['   ', 'Please enter a valid email address'],
+    [ofLength(254), undefined],
+    [ofLength(255), 'The email address must be at most 254 characters long'],
+    [` ${ofLength(254)} `, undefined],
   ])('gives %j the message %j', (text, message) => {
     expect(emailValidator(text, {})).toBe(message);
+  });
+});
+
+describe('newPasswordValidator', () => {
+  const short = 'The password must be at least 8 characters long';
+  it.each([
+    ['', 'Please enter your password'],
+    ['x', short],
+    ['sevench', short],
+    // Seven characters, fourteen UTF-16 units.
+    ['\u{1F511}'.repeat(7), short],
+    ['eightchr', undefined],
+    ['        ', undefined],
+  ])('gives %j the message %j', (text, message) => {
+    expect(newPasswordValidator(text, {})).toBe(message);
   });
 });
 

@@ -80,6 +80,45 @@ describe('AuthorisationService on the wire', () => {
     expect(request.headers['content-length']).toBe('0');
     expect(request.body).toBe('');
   });
+  // "Renée" with a decomposed "é" (e and a combining acute), pasted with spaces around it.
+  const typed = '  rene\u0301e@example.com\t';
+  const sent = 'ren%C3%A9e%40example.com';
+  it.each([
+    [
+      'checkEmailExists',
+      (service: AuthorisationService) => service.checkEmailExists({ email: typed }),
+      `email=${sent}`,
+      '',
+    ],
+    [
+      'login',
+      (service: AuthorisationService) => service.login({ username: typed, password: ' pw ' }),
+      '',
+      `username=${sent}&password=+pw+`,
+    ],
+    [
+      'passwordResetToken',
+      (service: AuthorisationService) => service.passwordResetToken({ email: typed }),
+      `email=${sent}`,
+      '',
+    ],
+    [
+      'passwordResetTokenVerify',
+      (service: AuthorisationService) =>
+        service.passwordResetTokenVerify({ token: '1', new_password: ' pw ', email: typed }),
+      `token=1&new_password=+pw+&email=${sent}`,
+      '',
+    ],
+  ])(
+    '%s sends the address composed and trimmed, and nothing else changed',
+    async (_name, send, query, body) => {
+      await send(new AuthorisationService());
+
+      const [request] = server.requests;
+      expect(request.query).toBe(query);
+      expect(request.body).toBe(body);
+    },
+  );
 });
 
 describe('AuthorisationService replies', () => {

@@ -1,5 +1,7 @@
 // The four requests of signing in and resetting a password; each completes with the raw reply. A screen
-// passes the signal that aborts its request when the screen closes.
+// passes the signal that aborts its request when the screen closes. Every address goes out as the user
+// means it (NFC, without surrounding spaces), the form the account service compares.
+import { normaliseEmailAddress as address } from '../helpers/email_address';
 import { formEncode, type HttpReply } from '../helpers/http';
 import { ServiceHelper } from '../helpers/service_helper';
 
@@ -16,7 +18,7 @@ export class AuthorisationService extends ServiceHelper {
       {
         method: 'GET',
         path: '/api-auth/check-email',
-        query: { email: fields.email },
+        query: { email: address(fields.email) },
       },
       signal,
     );
@@ -31,7 +33,7 @@ export class AuthorisationService extends ServiceHelper {
           accept: 'application/json',
           'content-type': 'application/x-www-form-urlencoded; charset=utf-8',
         },
-        body: formEncode({ username: fields.username, password: fields.password }),
+        body: formEncode({ username: address(fields.username), password: fields.password }),
       },
       signal,
     );
@@ -43,7 +45,7 @@ export class AuthorisationService extends ServiceHelper {
       {
         method: 'POST',
         path: '/api-auth/password-reset-token',
-        query: { email: fields.email },
+        query: { email: address(fields.email) },
         headers: jsonHeaders,
         body: '',
       },
@@ -60,7 +62,11 @@ export class AuthorisationService extends ServiceHelper {
       {
         method: 'POST',
         path: '/api-auth/verify-password-reset',
-        query: { token: fields.token, new_password: fields.new_password, email: fields.email },
+        query: {
+          token: fields.token,
+          new_password: fields.new_password,
+          email: address(fields.email),
+        },
         headers: jsonHeaders,
         body: '',
       },

@@ -53,7 +53,7 @@ const forms: Form[] = [
   {
     page: 'ResetPasswordPage',
     testID: 'reset-password-page',
-    texts: { 'Reset Code': '123456', Password: 'secret', 'Confirm Password': 'secret' },
+    texts: { 'Reset Code': '123456', Password: 'secret-pass', 'Confirm Password': 'secret-pass' },
     path: '/api-auth/verify-password-reset',
     reply: '{"success":true}',
     stack: ['ResetPasswordPage', 'EmailPage'],

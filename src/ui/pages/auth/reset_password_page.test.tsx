@@ -75,7 +75,7 @@ describe('ResetPasswordPage', () => {
       if (reply === 'closed port') await useClosedPort();
       else server.reply(reply);
       renderApp('ResetPasswordPage', { email: 'ana@example.com' });
-      await fill('123456', 'secret', 'secret');
+      await fill('123456', 'secret-pass', 'secret-pass');
       await pressNext();
       if (message === null) await settled();
       else await waitFor(() => expect(shownMessage()).toEqual(errorMessage(message)));
@@ -83,7 +83,7 @@ describe('ResetPasswordPage', () => {
       expect(shownMessage()).toEqual(message === null ? undefined : errorMessage(message));
       expect(topPage()).toBe('ResetPasswordPage');
       expect(resetPage().getByLabelText('Reset Code')).toHaveDisplayValue('123456');
-      expect(resetPage().getByLabelText('Confirm Password')).toHaveDisplayValue('secret');
+      expect(resetPage().getByLabelText('Confirm Password')).toHaveDisplayValue('secret-pass');
       expect(sessionStore.get('user_email')).toBe(on === '401' ? undefined : 'old@example.com');
     },
   );
@@ -96,7 +96,7 @@ describe('ResetPasswordPage', () => {
     await userEvent.press(screen.getByRole('button', { name: 'Next' }));
     await waitFor(() => expect(topPage()).toBe('ResetPasswordPage'));
 
-    await fill('123456', 'secret', 'secret');
+    await fill('123456', 'secret-pass', 'secret-pass');
     await pressNext();
     await waitFor(() => expect(topPage()).toBe('EmailPage'));
     expect(stackPages()).toEqual(['ForgotPasswordPage', 'ResetPasswordPage', 'EmailPage']);
@@ -141,9 +141,34 @@ describe('ResetPasswordPage', () => {
     expect(resetPage().getByLabelText(label).props).toMatchObject(hints);
   });
 
+  it.each([
+    ['1 character', 'x'],
+    ['7 characters', 'sevench'],
+  ])(
+    'shows the length rule under "Password" for a new password of %s, and sends nothing',
+    async (_what, password) => {
+      renderApp('ResetPasswordPage', { email: 'ana@example.com' });
+      await fill('123456', password, password);
+      await pressNext();
+      expect(fieldOfMessage('The password must be at least 8 characters long')).toBe('Password');
+      expect(server.requests).toHaveLength(0);
+    },
+  );
+
+  it('sends a new password of 8 characters', async () => {
+    renderApp('ResetPasswordPage', { email: 'ana@example.com' });
+    await fill('123456', 'eightchr', 'eightchr');
+    await pressNext();
+    await settled();
+    expect(resetPage().queryByText(/at least 8 characters/)).toBeNull();
+    expect(server.requests).toEqual([
+      expect.objectContaining({ query: expect.stringContaining('new_password=eightchr&') }),
+    ]);
+  });
+
   it('shows "The passwords do not match" under "Confirm Password" only, and sends nothing', async () => {
     renderApp('ResetPasswordPage', { email: 'ana@example.com' });
-    await fill('123456', 'secret', 'secreT');
+    await fill('123456', 'secret-pass', 'secret-pasS');
     await pressNext();
     expect(fieldOfMessage('The passwords do not match')).toBe('Confirm Password');
     expect(resetPage().queryAllByText(/^Please/)).toHaveLength(0);
@@ -179,7 +204,7 @@ describe('ResetPasswordPage', () => {
   it('keeps "Next" while a request is under way, and sends again at each press', async () => {
     held.use();
     renderApp('ResetPasswordPage', { email: 'ana@example.com' });
-    await fill('123456', 'secret', 'secret');
+    await fill('123456', 'secret-pass', 'secret-pass');
     await pressNext();
     await held.arrived();
     expect(resetPage().getByRole('button', { name: 'Next' })).toBeEnabled();

@@ -6,7 +6,7 @@ import { Text } from 'react-native-paper';
 
 import {
   confirmPasswordValidator,
-  passwordValidator,
+  newPasswordValidator,
   requiredValidator,
 } from '../../../helpers/validators';
 import { classifyPasswordReset } from '../../../models/account_reply';
@@ -32,7 +32,7 @@ export function ResetPasswordPage({ navigation, route }: PageProps<'ResetPasswor
   const feedback = useFeedback();
   const form = useForm({
     code: { validator: requiredValidator('Please enter your reset code'), mode: 'onValidate' },
-    password: { validator: passwordValidator, mode: 'onValidate' },
+    password: { validator: newPasswordValidator, mode: 'onValidate' },
     confirm: { validator: confirmPasswordValidator('password'), mode: 'onValidate' },
   });
   // One flag for both password fields: either eye button shows or hides both.
