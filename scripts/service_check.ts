@@ -9,6 +9,18 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 
 import { processTree } from './process_tree';
+import {
+  addresses,
+  guessingFromMany,
+  heldSockets,
+  mailDevDown,
+  neverEndingRequests,
+  newPasswords,
+  quotaAfterMailDevDown,
+  resetUnderAttack,
+  type Row,
+  signInUnderAttack,
+} from './service_attacks';
 import { root } from './web_build';
 import { hostileRequests } from '../account-service/hostile_requests';
 import { freePort, running } from '../account-service/maildev';
@@ -17,7 +29,16 @@ import {
   type ServiceProcess,
   startServiceProcess,
 } from '../account-service/service_process';
-import { codeIn, postQuery, sendRaw, signIn, waitForMails } from '../account-service/test_support';
+import {
+  clientAddress,
+  codeIn,
+  type Mail,
+  postQueryFrom,
+  requestFrom,
+  sendRaw,
+  signIn,
+  waitForMails,
+} from '../account-service/test_support';
 
 const fileLimit = 1024;
 const rounds = 5;
@@ -25,8 +46,12 @@ const phaseMs = 1000;
 const checkers = 16;
 const floodWidth = 256;
 const accounts = Array.from({ length: 256 }, (_, index) => `user${index}@veltora.example`);
+/** An account made with a composed "é", for the rows that type it decomposed. */
+const composedAccount = 'ren\u00e9e@veltora.example';
 const password = 'check-password';
 const demoEmail = 'demo@veltora.example';
+/** The client that asks for codes while MailDev is down, and again once it is back. */
+const mailDownClient = '127.0.0.60';
 
 // Every service this check starts, to be ended with it however it ends.
 const services: ServiceProcess[] = [];
@@ -36,7 +61,6 @@ async function started(service: Promise<ServiceProcess>): Promise<ServiceProcess
 }
 process.on('exit', () => services.forEach((service) => service.child.kill('SIGKILL')));
 
-type Row = [check: string, figure: string, goal: string, met: boolean | undefined];
 const rows: Row[] = [];
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
@@ -62,11 +86,16 @@ async function checkEmailPhase(url: string, flood: boolean): Promise<number[]> {
       latencies.push(performance.now() - started);
     });
   let flooder = 0;
+  // Each flooder from an address of its own: one client may hold only 64 connections.
   const floods = flood
-    ? Array.from({ length: floodWidth }, () =>
+    ? Array.from({ length: floodWidth }, (_, index) =>
         untilDeadline(deadline, async () => {
           flooder += 1;
-          await (await signIn(url, `nobody${flooder}@veltora.example`, 'guess')).arrayBuffer();
+          await requestFrom(clientAddress(index), `${url}/api-auth/login`, {
+            method: 'POST',
+            headers: { 'content-type': 'application/x-www-form-urlencoded' },
+            body: `username=nobody${flooder}%40veltora.example&password=guess`,
+          });
         }),
       )
     : [];
@@ -120,35 +149,57 @@ async function measureSignIns(url: string): Promise<void> {
   rows.push(['sign-ins/s, 16 at once', `${(count / 3).toFixed(1)}/s`, '', undefined]);
 }
 
+/** Waits for `count` mails or 60 s, then half a second more for any beyond them; gives them all. */
+async function settledMails(mailDevUrl: string, count: number): Promise<Mail[]> {
+  await waitFor(
+    `${count} mails`,
+    60_000,
+    async () => (await waitForMails(mailDevUrl, 0)).length >= count,
+  ).catch(() => undefined);
+  await new Promise((resolve) => setTimeout(resolve, 500));
+  return waitForMails(mailDevUrl, 0);
+}
+
+const mailsTo = (mails: Mail[], email: string) =>
+  mails.filter((mail) => mail.to.some((to) => to.address === email));
+
+/** 256 users, each from an address of their own, ask for a code at once; MailDev counts the mails. */
 async function forgotBurst(service: ServiceProcess): Promise<void> {
-  const replies = await Promise.all(
-    accounts.map((email) =>
-      postQuery(service.url, '/api-auth/password-reset-token', { email }).then(
-        async (reply) =>
-          reply.status === 200 && ((await reply.json()) as { success: boolean }).success,
-        () => false,
-      ),
+  await Promise.all(
+    accounts.map((email, index) =>
+      postQueryFrom(clientAddress(index), service.url, '/api-auth/password-reset-token', {
+        email,
+      }).catch(() => undefined),
     ),
   );
-  const answered = replies.filter(Boolean).length;
+  const mails = await settledMails(service.mailDevUrl, accounts.length);
+  const mailed = accounts.filter((email) => mailsTo(mails, email).length === 1).length;
   const alive = service.child.exitCode === null && service.child.signalCode === null;
   rows.push([
-    `256 forgot at once, ulimit -n ${fileLimit}`,
-    `${alive ? 'alive' : 'ended'}, ${answered}/256 mailed`,
-    'alive',
-    alive && answered === 256,
+    `256 forgot at once, ulimit -n ${fileLimit}: one mail each`,
+    `${alive ? 'alive' : 'ended'}, ${mailed}/256 in MailDev`,
+    'alive, 256/256',
+    alive && mailed === 256 && mails.length === 256,
   ]);
 }
 
 async function codeFlood(service: ServiceProcess): Promise<void> {
+  const before = (await waitForMails(service.mailDevUrl, 0)).length;
   await Promise.all(
     Array.from({ length: 100 }, () =>
-      postQuery(service.url, '/api-auth/password-reset-token', { email: demoEmail }),
+      postQueryFrom('127.0.0.1', service.url, '/api-auth/password-reset-token', {
+        email: demoEmail,
+      }),
     ),
   );
-  const mails = await waitForMails(service.mailDevUrl, accounts.length);
-  const toDemo = mails.filter((mail) => mail.to.some((to) => to.address === demoEmail)).length;
-  rows.push(['100 code requests, one address: mails', String(toDemo), '<= 3', toDemo <= 3]);
+  const mails = await settledMails(service.mailDevUrl, before + 3);
+  const toDemo = mailsTo(mails, demoEmail).length;
+  rows.push([
+    '100 code requests, one address and client: mails',
+    String(toDemo),
+    '3',
+    toDemo === 3,
+  ]);
 }
 
 async function crossOrigin(service: ServiceProcess): Promise<void> {
@@ -169,21 +220,26 @@ async function crossOrigin(service: ServiceProcess): Promise<void> {
 /** Resets 64 passwords at once, kills the service with SIGKILL halfway and checks what was kept. */
 async function killDuringResets(service: ServiceProcess, dataDir: string): Promise<void> {
   const mails = await waitForMails(service.mailDevUrl, accounts.length);
-  const burst = accounts.slice(0, 64).map((email) => {
+  // Each reset from the client that asked for its code, as a user's app would.
+  const burst = accounts.slice(0, 64).map((email, index) => {
     const mail = mails.find((candidate) => candidate.to.some((to) => to.address === email));
-    return { email, code: mail === undefined ? '' : codeIn(mail), acknowledged: false };
+    const code = mail === undefined ? '' : codeIn(mail);
+    return { email, client: clientAddress(index), code, acknowledged: false };
   });
+  const verify = (url: string, reset: (typeof burst)[number], newPassword: string) =>
+    postQueryFrom(reset.client, url, '/api-auth/verify-password-reset', {
+      token: reset.code,
+      new_password: newPassword,
+      email: reset.email,
+    }).then((reply) => (JSON.parse(reply.body) as { success: boolean }).success);
+  rows.push(await mailDevDown(service, accounts[250], mailDownClient));
   let acknowledged = 0;
   let settled = 0;
   await new Promise<void>((resolve) => {
     burst.forEach((reset) => {
-      postQuery(service.url, '/api-auth/verify-password-reset', {
-        token: reset.code,
-        new_password: `new ${reset.email}`,
-        email: reset.email,
-      })
-        .then(async (reply) => {
-          reset.acknowledged = ((await reply.json()) as { success: boolean }).success;
+      verify(service.url, reset, `new ${reset.email}`)
+        .then((success) => {
+          reset.acknowledged = success;
           acknowledged += Number(reset.acknowledged);
           if (acknowledged === burst.length / 2) resolve();
         })
@@ -208,14 +264,14 @@ async function killDuringResets(service: ServiceProcess, dataDir: string): Promi
       if (reset.acknowledged || signedIn)
         return { kept: reset.acknowledged && signedIn, lost: false };
       // Neither acknowledged nor done: its code must still be there to do it with.
-      const retry = await postQuery(restarted.url, '/api-auth/verify-password-reset', {
-        token: reset.code,
-        new_password: newPassword,
-        email: reset.email,
-      });
-      return { kept: false, lost: !((await retry.json()) as { success: boolean }).success };
+      return { kept: false, lost: !(await verify(restarted.url, reset, newPassword)) };
     }),
   );
+  // Every code that was used, acknowledged or not, must be gone: a replay may set no password.
+  const replays = await Promise.all(
+    burst.map((reset) => verify(restarted.url, reset, `replayed ${reset.email}`)),
+  );
+  const replayed = replays.filter(Boolean).length;
   const kept = outcomes.filter((outcome) => outcome.kept).length;
   const lost = outcomes.filter((outcome) => outcome.lost).length;
   const count = burst.filter((reset) => reset.acknowledged).length;
@@ -231,6 +287,13 @@ async function killDuringResets(service: ServiceProcess, dataDir: string): Promi
     `all / 0`,
     kept === count && lost === 0,
   ]);
+  rows.push([
+    'used codes replayed after the restart: accepted',
+    `${replayed}/${burst.length}`,
+    '0',
+    replayed === 0,
+  ]);
+  rows.push(await quotaAfterMailDevDown(restarted, accounts[250], mailDownClient));
   await hostileLines(restarted);
   await restarted.stop();
 }
@@ -292,7 +355,7 @@ async function npmStartStops(): Promise<void> {
   try {
     await waitFor('npm start', 120_000, async () => {
       const up = await Promise.all([
-        fetch(`http://127.0.0.1:${service}/api-auth/check-email?email=a`),
+        fetch(`http://127.0.0.1:${service}/api-auth/check-email?email=a%40b.example`),
         fetch(`http://localhost:${web}/`),
       ]);
       return up.every((reply) => reply.status === 200);
@@ -341,13 +404,20 @@ function printTable(): void {
 async function main(): Promise<void> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'service-check-'));
   try {
-    await seedAccounts(dataDir, accounts, password);
+    await seedAccounts(dataDir, [...accounts, composedAccount], password);
     const service = await started(startServiceProcess(dataDir, fileLimit));
     await measureCheckEmail(service.url);
     await measureSignIns(service.url);
+    rows.push(await heldSockets(service.url, 'idle'), await heldSockets(service.url, 'slowloris'));
+    rows.push(...(await neverEndingRequests(service.url)));
     await forgotBurst(service);
     await codeFlood(service);
     await crossOrigin(service);
+    rows.push(await resetUnderAttack(service, accounts[251]));
+    rows.push(await signInUnderAttack(service.url, accounts[252], password));
+    rows.push(...(await guessingFromMany(service.url, dataDir, accounts[253], password)));
+    rows.push(...(await addresses(service.url, composedAccount, password)));
+    rows.push(await newPasswords(service, accounts[254]));
     await killDuringResets(service, dataDir);
     await npmStartStops();
   } finally {
