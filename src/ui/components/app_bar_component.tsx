@@ -8,6 +8,7 @@ import { Appbar, Text } from 'react-native-paper';
 
 import { BackActionComponent } from './back_action_component';
 import { useAppTheme } from '../../themes/default_theme';
+import { goBack } from '../browser_history';
 
 type Props = {
   title?: string;
@@ -29,7 +30,7 @@ export function AppBarComponent({ title, titleColor, transparent, actions, child
         style={transparent ? { backgroundColor: 'transparent' } : undefined}
       >
         {navigation.canGoBack() ? (
-          <BackActionComponent onPress={() => navigation.goBack()} accessibilityLabel="Back" />
+          <BackActionComponent onPress={() => goBack(navigation)} accessibilityLabel="Back" />
         ) : null}
         {title ? (
           <Appbar.Content

@@ -1,6 +1,7 @@
 // The first page, and the app's way of starting over: after three seconds it routes once, by whether the
 // session store holds an access token, to the site home page (in its place) or the start page (above it).
-// Opened by an address, it then opens that address's page above the site home page. In a browser the first
+// Opened by an address, it then opens that address's page above the site home page (in a browser, on an
+// entry the browser had already, in its one entry: see browser_history). In a browser the first
 // one takes over from the splash the web page painted before the app's code came in, and counts its three
 // seconds from when that one showed.
 import { StackActions } from '@react-navigation/native';
@@ -12,6 +13,7 @@ import { sessionStore } from '../../services/session_store';
 import { settings } from '../../services/settings';
 import { unawaited } from '../../services/unawaited';
 import { pageAboveHome } from '../addresses';
+import { historyEntryIsNew } from '../browser_history';
 import { LogoComponent } from '../components/logo_component';
 import { PageComponent } from '../components/page_component';
 import { ProgressBarComponent } from '../components/progress_bar_component';
@@ -43,6 +45,20 @@ export function SplashScreenPage({ navigation, route }: PageProps<'SplashScreenP
         navigation.push('StartPage');
         return;
       }
+      const page = pageAboveHome(address);
+      if (page && !historyEntryIsNew()) {
+        // The browser had this entry already (a reload, Back or Forward): the home page from before is the
+        // entry beneath, so the page takes this entry, with the home page beneath it but no entry of its own.
+        navigation.reset({
+          index: above.length + 1,
+          routes: [
+            { name: 'SiteHomePage' },
+            page,
+            ...above.map(({ name, params }) => ({ name, params })),
+          ],
+        });
+        return;
+      }
       // In the splash page's own place, also when a notification dialog has come up above it.
       navigation.dispatch({
         ...StackActions.replace('SiteHomePage'),
@@ -50,7 +66,6 @@ export function SplashScreenPage({ navigation, route }: PageProps<'SplashScreenP
         target: navigation.getState().key,
       });
       // The page of the address the app was opened with goes above, so that back leads to the home page.
-      const page = pageAboveHome(address);
       if (page) {
         afterNavigationSettles(() =>
           navigatorKey.dispatch(StackActions.push(page.name, page.params)),
