@@ -135,13 +135,17 @@ test('a stored token leads from the splash page straight to the site home page',
   }
 });
 
-/** Refuses the first request for a file whose path matches, and counts the requests for it. */
+/**
+ * Refuses the first fetch of a file whose path matches, and counts the fetches of it. The HEAD request
+ * with which the app asks whether a failed file is still on the server is not a fetch of the code.
+ */
 function refuseOnce(path: RegExp) {
   const requests = { count: 0 };
   const prepare = (context: BrowserContext) =>
-    context.route(path, (route) =>
-      requests.count++ === 0 ? route.abort('internetdisconnected') : route.continue(),
-    );
+    context.route(path, (route) => {
+      if (route.request().method() === 'HEAD') return route.continue();
+      return requests.count++ === 0 ? route.abort('internetdisconnected') : route.continue();
+    });
   return { requests, prepare };
 }
 
