@@ -6,6 +6,7 @@ import { appendFileSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { keepEveryCoreBusy } from './stress';
 import { startMailDev } from '../account-service/maildev';
 import { startAccountService } from '../account-service/service';
 import { serveStatic } from '../scripts/static_server';
@@ -50,8 +51,11 @@ async function main() {
   // As a user gets it: an empty setting takes app.config.ts's default, whatever this shell has set.
   buildWeb(releaseDir, { VELTORA_TEST_HOOKS: '', VELTORA_TEST_SPLASH_HOLD_MS: '' });
 
-  // `npm run e2e -- auth reports` runs only the files whose names contain one of the words given.
-  const only = process.argv.slice(2);
+  // `npm run e2e -- auth reports` runs only the files whose names contain one of the words given;
+  // `--stress` (`npm run e2e:stress`) keeps every core busy while they run.
+  const words = process.argv.slice(2);
+  const only = words.filter((word) => word !== '--stress');
+  const stopLoad = words.includes('--stress') ? keepEveryCoreBusy() : undefined;
   const files = readdirSync(__dirname)
     .filter((name) => name.endsWith('.test.ts'))
     .filter((name) => only.length === 0 || only.some((word) => name.includes(word)))
@@ -86,6 +90,7 @@ async function main() {
     },
   );
   const status = await new Promise<number>((done) => runner.on('exit', (code) => done(code ?? 1)));
+  await stopLoad?.();
   await web.close();
   await release.close();
   await accounts.close();
