@@ -5,6 +5,7 @@
 import assert from 'node:assert/strict';
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { after } from 'node:test';
 
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
@@ -45,12 +46,31 @@ export const demo = {
   password: process.env.DEMO_PASSWORD || 'veltora-demo',
 };
 
-/** Opens the app in a fresh browser, a phone-sized window, with the given entries in its storage. */
+/**
+ * One browser for a test file, for each set of extra arguments, closed after the file's last test: a launch
+ * costs about half a second, and each test opens the app in a context of its own, which shares no storage,
+ * cache or cookie with another.
+ */
+const browsers = new Map<string, Promise<Browser>>();
+
+function sharedBrowser(args: readonly string[] = []): Promise<Browser> {
+  const key = JSON.stringify(args);
+  let browser = browsers.get(key);
+  if (!browser) {
+    browser = launchChromium(args);
+    browsers.set(key, browser);
+  }
+  return browser;
+}
+
+after(() => Promise.all([...browsers.values()].map(async (browser) => (await browser).close())));
+
+/** Opens the app in a fresh browser context, a phone-sized window, with the given entries in its storage. */
 export async function openApp(
   options: OpenOptions & { storage?: Record<string, string> } = {},
 ): Promise<AppSession> {
   if (!baseUrl) throw new Error('E2E_BASE_URL is not set: run the tests with `npm run e2e`.');
-  const browser = await launchChromium(options.chromiumArgs);
+  const browser = await sharedBrowser(options.chromiumArgs);
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
     colorScheme: options.colorScheme ?? 'light',
@@ -68,7 +88,7 @@ export async function openApp(
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
   await page.goto(options.release ? releaseUrl : baseUrl);
-  return { browser, page, close: () => browser.close() };
+  return { browser, page, close: () => context.close() };
 }
 
 /** Opens the app signed in (a token in its storage) and waits for the site home page. */
