@@ -1,7 +1,8 @@
 // The root of the app: the theme (light or dark as the phone is set, switching when the setting does) with
-// the status bar to match, the messenger of bottom messages, the root navigator with its global key,
-// the splash page as first page, and the push set-up, which shows each foreground notification in a dialog
-// on that navigator. In a browser, a sign-out in another tab starts this one over too.
+// the status bar and the keyboard's focus ring to match, the messenger of bottom messages, the root
+// navigator with its global key, the splash page as first page, and the push set-up, which shows each
+// foreground notification in a dialog on that navigator. In a browser, a sign-out in another tab starts
+// this one over too.
 import {
   DarkTheme as NavigationDarkTheme,
   NavigationContainer,
@@ -16,6 +17,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { paperSettings } from './components/icons/material_icon';
 import { MessengerProvider } from './components/messenger_component';
+import { useFocusRing } from './hooks/use_focus_ring';
 import { useSharedSession } from './hooks/use_shared_session';
 import { linking } from './linking';
 import { navigatorKey, type PageName } from './navigation';
@@ -92,6 +94,7 @@ export function MyApp({ firstPage }: { firstPage?: PageName }) {
   // On the web the setting is the browser's prefers-color-scheme.
   const theme = DefaultTheme.getTheme(useColorScheme() === 'dark' ? 'dark' : 'light');
   useEffect(() => setStatusBarStyle(theme.dark ? 'light' : 'dark'), [theme.dark]);
+  useFocusRing(theme.veltora.text);
   const baseNavigationTheme = theme.dark ? NavigationDarkTheme : NavigationTheme;
   const navigationTheme = {
     ...baseNavigationTheme,

@@ -1,0 +1,102 @@
+// The keyboard's focus, seen: Tab shows a ring of at least 2 px at 3:1 against what it stands on, on the
+// text fields and the buttons, light and dark, while a click's focus keeps the controls' look.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { onTop, openApp, openSignedIn, screenshot } from './harness';
+import { contrastRatio } from '../src/testing/contrast';
+
+type Ring = { name: string; style: string; width: number; color: string; behind: string };
+
+/**
+ * The focus ring of the focused element: its outline, and the colour it stands on, the background of the
+ * nearest ancestor that holds the whole ring (the outline and its offset around the element).
+ */
+function ring(page: Page): Promise<Ring> {
+  return page.evaluate(() => {
+    const active = document.activeElement as HTMLElement;
+    const style = getComputedStyle(active);
+    const reach = parseFloat(style.outlineWidth) + Math.max(0, parseFloat(style.outlineOffset));
+    const box = active.getBoundingClientRect();
+    let behind = 'rgb(255, 255, 255)';
+    for (let node = active.parentElement; node !== null; node = node.parentElement) {
+      const around = node.getBoundingClientRect();
+      const holds =
+        around.left <= box.left - reach &&
+        around.top <= box.top - reach &&
+        around.right >= box.right + reach &&
+        around.bottom >= box.bottom + reach;
+      const fill = getComputedStyle(node).backgroundColor;
+      if (holds && !/^rgba\(.*, 0\)$/.test(fill) && fill !== 'transparent') {
+        behind = fill;
+        break;
+      }
+    }
+    return {
+      name: active.getAttribute('aria-label') ?? active.textContent ?? '',
+      style: style.outlineStyle,
+      width: parseFloat(style.outlineWidth),
+      color: style.outlineColor,
+      behind,
+    };
+  });
+}
+
+/** Presses Tab (or Shift+Tab) until the focus is on the control of this accessible name, at most 30 times. */
+async function tabTo(page: Page, name: string, key = 'Tab') {
+  for (let presses = 0; presses < 30; presses += 1) {
+    await page.keyboard.press(key);
+    if ((await ring(page)).name === name) return;
+  }
+  assert.fail(`Tab never reached "${name}"`);
+}
+
+function assertSeen(found: Ring, where: string) {
+  assert.equal(found.style, 'solid', `${where}: ${JSON.stringify(found)}`);
+  assert.ok(found.width >= 2, `${where}: the ring is ${found.width} px`);
+  const ratio = contrastRatio(found.color, found.behind);
+  assert.ok(
+    ratio >= 3,
+    `${where}: the ring ${found.color} on ${found.behind} is ${ratio.toFixed(2)}:1`,
+  );
+}
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test(`${colorScheme}: Tab rings a field and a button at 3:1; a click leaves the field as it was`, async () => {
+    const app = await openApp({ colorScheme });
+    try {
+      const { page } = app;
+      await onTop(page, 'start-page').waitFor({ timeout: 10_000 });
+      await page.getByRole('button', { name: 'Log In' }).click();
+      const email = onTop(page, 'email-page').getByLabel('Email', { exact: true });
+      await email.click();
+      const clicked = await ring(page);
+      assert.equal(clicked.name, 'Email');
+      assert.equal(clicked.style, 'none', 'a click draws no ring on the field');
+
+      await tabTo(page, 'Next');
+      assertSeen(await ring(page), 'the "Next" button');
+      await tabTo(page, 'Email', 'Shift+Tab');
+      assertSeen(await ring(page), 'the e-mail field');
+      await screenshot(page, `focus-${colorScheme}-field`);
+    } finally {
+      await app.close();
+    }
+  });
+
+  test(`${colorScheme}: Tab rings the shortcuts and a card's "View All" at 3:1`, async () => {
+    const app = await openSignedIn({ colorScheme });
+    try {
+      const { page } = app;
+      for (const name of ['Virtual View', 'View all scheduled tasks']) {
+        await tabTo(page, name);
+        assertSeen(await ring(page), name);
+        await screenshot(page, `focus-${colorScheme}-${name.replace(/\W+/g, '-')}`);
+      }
+    } finally {
+      await app.close();
+    }
+  });
+}
