@@ -1,5 +1,7 @@
-// The keyboard's focus, seen: Tab shows a ring of at least 2 px at 3:1 against what it stands on, on the
-// text fields and the buttons, light and dark, while a click's focus keeps the controls' look.
+// The keyboard's focus, seen and followed: Tab shows a ring of at least 2 px at 3:1 against what it stands
+// on, on the text fields and the buttons, light and dark, while a click's focus keeps the controls' look;
+// a page opened by the keyboard takes the focus (its heading or first field), and going back gives it to
+// the control that opened the page.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
@@ -100,3 +102,74 @@ for (const colorScheme of ['light', 'dark'] as const) {
     }
   });
 }
+
+/** The accessible name or text of the focused element, and the test id of the page it lies in. */
+const focusedIn = (page: Page) =>
+  page.evaluate(() => {
+    const active = document.activeElement;
+    const pageNode = active?.closest('[data-testid$="-page"]');
+    return {
+      name: active?.getAttribute('aria-label') ?? active?.textContent ?? '',
+      page: pageNode?.getAttribute('data-testid') ?? '',
+    };
+  });
+
+test('a page opened by the keyboard takes the focus, and Back gives it to the control that opened it', async () => {
+  const app = await openSignedIn();
+  try {
+    const { page } = app;
+    await tabTo(page, 'Virtual View');
+    await page.keyboard.press('Enter');
+    await onTop(page, 'virtual-page').waitFor();
+    await page.waitForFunction(() => document.activeElement?.textContent === 'Virtual Tour');
+    assert.deepEqual(await focusedIn(page), { name: 'Virtual Tour', page: 'virtual-page' });
+    // From the title, Tab goes on through the page.
+    await page.keyboard.press('Tab');
+    assert.equal((await focusedIn(page)).page, 'virtual-page');
+
+    await page.goBack();
+    await page.getByTestId('virtual-page').waitFor({ state: 'detached' });
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('aria-label') === 'Virtual View',
+    );
+    assert.deepEqual(await focusedIn(page), { name: 'Virtual View', page: 'site-home-page' });
+
+    // About, from the drawer: the focus goes into the page, and back to "About" in the drawer.
+    await tabTo(page, 'Open navigation menu', 'Shift+Tab');
+    await page.keyboard.press('Enter');
+    await tabTo(page, 'About');
+    await page.keyboard.press('Enter');
+    await onTop(page, 'about-page').waitFor();
+    await page.waitForFunction(() => document.activeElement?.closest('[data-testid="about-page"]'));
+    await page.goBack();
+    await page.getByTestId('about-page').waitFor({ state: 'detached' });
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('aria-label') === 'About',
+    );
+    assert.equal(
+      await page.evaluate(
+        () => document.activeElement?.closest('[data-testid="left-drawer"]') !== null,
+      ),
+      true,
+    );
+  } finally {
+    await app.close();
+  }
+});
+
+test('the e-mail screen opened by the keyboard puts the focus in its field', async () => {
+  const app = await openApp();
+  try {
+    const { page } = app;
+    await onTop(page, 'start-page').waitFor({ timeout: 10_000 });
+    await tabTo(page, 'Log In');
+    await page.keyboard.press('Enter');
+    await onTop(page, 'email-page').waitFor();
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('aria-label') === 'Email',
+    );
+    assertSeen(await ring(page), 'the e-mail field opened by the keyboard');
+  } finally {
+    await app.close();
+  }
+});
