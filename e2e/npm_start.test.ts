@@ -3,18 +3,14 @@
 // to npm's own process (as a supervisor or a script sends it, not a terminal's Ctrl-C to the whole group)
 // ends every process it started.
 import assert from 'node:assert/strict';
-import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { rmSync } from 'node:fs';
 import { connect } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { test } from 'node:test';
 
 import { demo } from './harness';
-import { freePort, running } from '../account-service/maildev';
+import { running } from '../account-service/maildev';
 import { launchChromium } from '../scripts/chromium';
-import { processTree } from '../scripts/process_tree';
-import { root } from '../scripts/web_build';
+import { processTree, runNpmStart } from '../scripts/npm_start_process';
 
 /** Polls `ready` every 200 ms until it holds, for at most `timeout` ms; gives whether it did. */
 async function until(ready: () => Promise<boolean> | boolean, timeout: number): Promise<boolean> {
@@ -40,24 +36,12 @@ const listening = (port: number) =>
   });
 
 test('npm start: the app at 127.0.0.1 signs in, and a SIGINT to npm ends everything', async () => {
-  const ports = await Promise.all([1, 2, 3, 4].map(freePort));
-  const [web, service, smtp, mailWeb] = ports;
-  const dataDir = mkdtempSync(join(tmpdir(), 'e2e-npm-start-'));
-  const start = spawn('npm', ['start'], {
-    cwd: root,
-    detached: true,
-    stdio: ['ignore', 'pipe', 'pipe'],
-    env: {
-      ...process.env,
-      VELTORA_WEB_PORT: String(web),
-      ACCOUNT_SERVICE_PORT: String(service),
-      ACCOUNT_SERVICE_DATA_DIR: dataDir,
-      MAILDEV_SMTP_PORT: String(smtp),
-      MAILDEV_WEB_PORT: String(mailWeb),
-      DEMO_EMAIL: demo.email,
-      DEMO_PASSWORD: demo.password,
-    },
+  const { start, ports, dataDir } = await runNpmStart(['ignore', 'pipe', 'pipe'], {
+    DEMO_EMAIL: demo.email,
+    DEMO_PASSWORD: demo.password,
   });
+  const { web, service } = ports;
+  assert.ok(start.stdout && start.stderr);
   let output = '';
   start.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
   start.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
@@ -106,7 +90,8 @@ test('npm start: the app at 127.0.0.1 signs in, and a SIGINT to npm ends everyth
     process.kill(pid, 'SIGINT');
     const stopped = await until(
       async () =>
-        !tree.some(running) && (await Promise.all(ports.map(listening))).every((on) => !on),
+        !tree.some(running) &&
+        (await Promise.all(Object.values(ports).map(listening))).every((on) => !on),
       10_000,
     );
     const left = tree.filter(running);

@@ -7,7 +7,7 @@ import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
-import { processTree } from './process_tree';
+import { processTree } from './npm_start_process';
 import { resetCodeRules, signInBudget } from '../account-service/accounts';
 import type { ServiceProcess } from '../account-service/service_process';
 import { openSlowClients, type SlowKind } from '../account-service/slow_clients';

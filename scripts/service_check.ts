@@ -8,7 +8,7 @@ import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
-import { processTree } from './process_tree';
+import { processTree, runNpmStart } from './npm_start_process';
 import {
   addresses,
   guessingFromMany,
@@ -21,9 +21,8 @@ import {
   type Row,
   signInUnderAttack,
 } from './service_attacks';
-import { root } from './web_build';
 import { hostileRequests } from '../account-service/hostile_requests';
-import { freePort, running } from '../account-service/maildev';
+import { running } from '../account-service/maildev';
 import {
   seedAccounts,
   type ServiceProcess,
@@ -336,21 +335,8 @@ async function npmStartStops(): Promise<void> {
   const gone = spawn(process.execPath, ['-e', '']);
   await new Promise((resolve) => gone.once('exit', resolve));
   const stale = fs.mkdtempSync(path.join(os.tmpdir(), `veltora-maildev-${gone.pid}-`));
-  const [web, service, smtp, mailWeb] = await Promise.all([1, 2, 3, 4].map(freePort));
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'service-check-start-'));
-  const start = spawn('npm', ['start'], {
-    cwd: root,
-    detached: true,
-    stdio: 'ignore',
-    env: {
-      ...process.env,
-      VELTORA_WEB_PORT: String(web),
-      ACCOUNT_SERVICE_PORT: String(service),
-      ACCOUNT_SERVICE_DATA_DIR: dataDir,
-      MAILDEV_SMTP_PORT: String(smtp),
-      MAILDEV_WEB_PORT: String(mailWeb),
-    },
-  });
+  const { start, ports, dataDir } = await runNpmStart('ignore');
+  const { web, service } = ports;
   const pid = start.pid ?? 0;
   try {
     await waitFor('npm start', 120_000, async () => {
