@@ -113,6 +113,13 @@ export async function openSignedInOn(
 export const onTop = (page: Page, testId: string) =>
   page.getByTestId(testId).filter({ visible: true });
 
+/** Waits until this page is on top with this address. */
+export async function shows(page: Page, testId: string, path: string): Promise<void> {
+  // Generous: a site page's code loads when it first opens, and the machine may be busy.
+  await onTop(page, testId).waitFor({ timeout: 20_000 });
+  await page.waitForURL((url) => url.pathname === path, { timeout: 10_000 });
+}
+
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(screenshots, { recursive: true });
   await page.screenshot({ path: join(screenshots, `${name}.png`) });

@@ -5,7 +5,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { baseUrl, demo, onTop, openApp, openSignedIn, splashHoldMs } from './harness';
+import { baseUrl, demo, onTop, openApp, openSignedIn, shows, splashHoldMs } from './harness';
 import { splashPagesOpened, untilSplashOpened } from './splash_watch';
 
 const signedInPageIds = [
@@ -17,13 +17,6 @@ const signedInPageIds = [
   'maintenance-detail-page',
   'virtual-page',
 ];
-
-/** Waits until this page is on top with this address. */
-async function shows(page: Page, testId: string, path: string) {
-  // Generous: a site page's code loads when it first opens, and the machine may be busy.
-  await onTop(page, testId).waitFor({ timeout: 20_000 });
-  await page.waitForURL((url) => url.pathname === path, { timeout: 10_000 });
-}
 
 /** Back to the page beneath, then Forward to the page on top again. */
 async function backAndForward(page: Page, beneath: [string, string], top: [string, string]) {

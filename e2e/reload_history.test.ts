@@ -5,13 +5,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { baseUrl, onTop, openSignedIn } from './harness';
-
-/** Waits until this page is on top with this address. */
-async function shows(page: Page, testId: string, path: string) {
-  await onTop(page, testId).waitFor({ timeout: 20_000 });
-  await page.waitForURL((url) => url.pathname === path, { timeout: 10_000 });
-}
+import { baseUrl, onTop, openSignedIn, shows } from './harness';
 
 /** Signed in, with a page outside the app in the tab's history before it, on the site home page. */
 async function openAfterAnOutsidePage() {
@@ -31,40 +25,30 @@ async function leavesTheApp(page: Page) {
   await page.waitForURL('about:blank', { timeout: 10_000 });
 }
 
-test('reload on the reports page, then Back shows home and Back again leaves the app', async () => {
-  const app = await openAfterAnOutsidePage();
-  try {
-    const { page } = app;
-    await press(page, 'site-home-page', 'Revenue');
-    await shows(page, 'report-page', '/reports');
-    await page.reload();
-    await shows(page, 'report-page', '/reports');
+const backs: [string, (page: Page) => Promise<unknown>][] = [
+  ['the browser’s Back', (page) => page.goBack()],
+  ['the page’s own Back', (page) => press(page, 'report-page', 'Back')],
+];
 
-    await page.goBack();
-    await shows(page, 'site-home-page', '/home');
-    assert.equal(await onTop(page, 'report-page').count(), 0);
-    await leavesTheApp(page);
-  } finally {
-    await app.close();
-  }
-});
+for (const [back, pressBack] of backs) {
+  test(`reload on the reports page, then ${back} shows home, and Back again leaves the app`, async () => {
+    const app = await openAfterAnOutsidePage();
+    try {
+      const { page } = app;
+      await press(page, 'site-home-page', 'Revenue');
+      await shows(page, 'report-page', '/reports');
+      await page.reload();
+      await shows(page, 'report-page', '/reports');
 
-test('reload on the reports page, then the page’s own Back shows home, and Back leaves', async () => {
-  const app = await openAfterAnOutsidePage();
-  try {
-    const { page } = app;
-    await press(page, 'site-home-page', 'Revenue');
-    await shows(page, 'report-page', '/reports');
-    await page.reload();
-    await shows(page, 'report-page', '/reports');
-
-    await press(page, 'report-page', 'Back');
-    await shows(page, 'site-home-page', '/home');
-    await leavesTheApp(page);
-  } finally {
-    await app.close();
-  }
-});
+      await pressBack(page);
+      await shows(page, 'site-home-page', '/home');
+      assert.equal(await onTop(page, 'report-page').count(), 0);
+      await leavesTheApp(page);
+    } finally {
+      await app.close();
+    }
+  });
+}
 
 test('reload on a task, then Back walks the list, home, and out of the app', async () => {
   const app = await openAfterAnOutsidePage();
