@@ -1,10 +1,15 @@
-// Serves a web export (a single-page app) on the loopback interface, falling back to index.html for routes.
-// Text files go gzipped to a browser that accepts it, as any real host sends them.
-import { createReadStream, existsSync, statSync } from 'node:fs';
+// Serves a web export (a single-page app) on the loopback interface, falling back to index.html for routes,
+// with the headers a real host sends (README, "Hosting the web build"): text files gzipped to a browser that
+// accepts it; a file named by its content's hash kept for a year, every other file asked again each time
+// (answered "not modified" while it is), the page's content security policy, and no sniffing of types and
+// no referrer.
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 import { extname, join, normalize, sep } from 'node:path';
 import { createGzip } from 'node:zlib';
+
+import { headerPolicy } from './page_policy';
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -17,39 +22,77 @@ const types: Record<string, string> = {
   '.ttf': 'font/ttf',
   '.yaml': 'text/yaml; charset=utf-8',
   '.ico': 'image/x-icon',
+  '.webmanifest': 'application/manifest+json',
 };
 
-const compressed = new Set(['.html', '.js', '.css', '.json', '.ttf', '.yaml']);
+const compressed = new Set(['.html', '.js', '.css', '.json', '.ttf', '.yaml', '.webmanifest']);
 
-export type StaticServer = { url: string; close(): Promise<void> };
+/** The export's names with a content hash: `main-<32 hex>.js`, `logo.<32 hex>.png`, `….<32 hex>@2x.png`. */
+const hashedName = /[.-][0-9a-f]{32}(@\dx)?\.\w+$/;
+
+/** How long a browser may keep the file: a hashed name never changes content; any other may at a deploy. */
+const cacheControl = (file: string) =>
+  hashedName.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache';
+
+/** What the server has sent so far: every byte on its connections, and each request as "status path". */
+type Traffic = { bytes: number; requests: string[] };
+
+export type StaticServer = { url: string; traffic(): Traffic; close(): Promise<void> };
 
 export function serveStatic(root: string, port = 0): Promise<StaticServer> {
   const base = normalize(root + sep);
+  const requests: string[] = [];
+  const sockets = new Set<Socket>();
   const server: Server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
     let file = normalize(join(base, path));
     if (!file.startsWith(base) || !existsSync(file) || statSync(file).isDirectory()) {
       file = join(base, 'index.html');
     }
+    const { size, mtimeMs } = statSync(file);
+    const gzip =
+      compressed.has(extname(file)) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '');
+    const etag = `W/"${size.toString(16)}-${Math.floor(mtimeMs).toString(16)}${gzip ? '-gz' : ''}"`;
+    const policy = headerPolicy(readFileSync(join(base, 'index.html'), 'utf8'));
+    const headers = {
+      'cache-control': cacheControl(file),
+      etag,
+      'x-content-type-options': 'nosniff',
+      'referrer-policy': 'no-referrer',
+      ...(policy && { 'content-security-policy': policy }),
+      ...(compressed.has(extname(file)) && { vary: 'accept-encoding' }),
+    };
+    const status = req.headers['if-none-match'] === etag ? 304 : 200;
+    requests.push(`${status} ${path}`);
+    if (status === 304) {
+      res.writeHead(304, headers).end();
+      return;
+    }
     const type = types[extname(file)] ?? 'application/octet-stream';
-    if (compressed.has(extname(file)) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
-      res.writeHead(200, {
-        'content-type': type,
-        'content-encoding': 'gzip',
-        vary: 'accept-encoding',
-      });
+    if (gzip) {
+      res.writeHead(200, { ...headers, 'content-type': type, 'content-encoding': 'gzip' });
       createReadStream(file).pipe(createGzip()).pipe(res);
     } else {
-      res.writeHead(200, { 'content-type': type });
+      res.writeHead(200, { ...headers, 'content-type': type });
       createReadStream(file).pipe(res);
     }
   });
+  server.on('connection', (socket) => sockets.add(socket));
   return new Promise((resolve) => {
     server.listen(port, '127.0.0.1', () => {
       const { port: bound } = server.address() as AddressInfo;
       resolve({
         url: `http://127.0.0.1:${bound}`,
-        close: () => new Promise((done) => server.close(() => done())),
+        traffic: () => ({
+          bytes: [...sockets].reduce((sum, socket) => sum + socket.bytesWritten, 0),
+          requests: [...requests],
+        }),
+        // A browser keeps its connections open: they are cut, so that the server is gone at once.
+        close: () =>
+          new Promise((done) => {
+            server.close(() => done());
+            server.closeAllConnections();
+          }),
       });
     });
   });
