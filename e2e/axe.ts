@@ -12,9 +12,11 @@
 // It returns the counts per impact, waived violations left out. The waivers below are the colours this app
 // keeps on purpose, for the states that show them.
 //
-// axe.min.js is injected with playwright's addScriptTag: @axe-core/playwright asks for a newer Node
-// than this project runs on.
+// axe.min.js is run in the page by playwright's evaluate (@axe-core/playwright asks for a newer Node than
+// this project runs on), which the page's content security policy lets through, as it would not a script
+// tag added to the page.
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 
 import type { AxeResults, ImpactValue } from 'axe-core';
 import type { Page } from 'playwright-core';
@@ -27,14 +29,14 @@ export type AxeCounts = Record<NonNullable<ImpactValue>, number> & { waived: num
 
 type Violation = { rule: string; impact: ImpactValue; help: string; html: string; waived: boolean };
 
-const axePath = require.resolve('axe-core/axe.min.js');
+const axeSource = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
 export async function expectNoSeriousViolations(
   page: Page,
   state: string,
   options: AxeOptions = {},
 ): Promise<AxeCounts> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axePath });
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
   const violations = await page.evaluate(
     async ({ exceptions, rules }) => {
       const axe = (window as unknown as { axe: { run(...args: unknown[]): Promise<AxeResults> } })

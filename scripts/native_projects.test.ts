@@ -11,7 +11,7 @@ import { AndroidConfig, IOSConfig, XML } from 'expo/config-plugins';
 import { generateNativeProjects, removeNativeProjects } from './native_projects';
 import { sourceFiles } from './platform_files';
 import { root } from './web_build';
-import { accountServiceOrigin } from '../src/helpers/service_helper';
+import { accountServiceOrigin } from '../src/helpers/account_origin';
 import { DefaultTheme } from '../src/themes/default_theme';
 
 // The account client's settings and store are not what this test reads; only its http rule is.

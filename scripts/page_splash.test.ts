@@ -36,6 +36,17 @@ describe('addPageSplash', () => {
     ]);
   });
 
+  it('notes when the logo showed from a script file of its own: the page policy runs no inline code', () => {
+    addPageSplash(dist);
+    const html = readFileSync(join(dist, 'index.html'), 'utf8');
+    expect(html).not.toMatch(/\son[a-z]+=/);
+    const script =
+      /<script src="\/(page-splash-[0-9a-f]{32}\.js)"><\/script>/.exec(html)?.[1] ?? '';
+    expect(readFileSync(join(dist, script), 'utf8')).toContain('window.__pageSplashShownAt');
+    expect(html.indexOf(script)).toBeGreaterThan(html.indexOf('<img'));
+    expect(html.indexOf(script)).toBeLessThan(html.indexOf('<div id="root">'));
+  });
+
   it('fails when the export holds no logo', () => {
     rmSync(join(dist, 'assets', 'assets', 'logo', 'logo.5b2ddf0a.png'));
     expect(() => addPageSplash(dist)).toThrow('No exported logo');

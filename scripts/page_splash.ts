@@ -2,7 +2,8 @@
 // and the progress bar where the app's splash page shows them, on white (on the dark theme's page when the
 // browser asks for dark). It goes into the index.html of a web export; the app's splash page takes its place
 // (src/services/page_splash.web.ts). The page notes when the logo showed, so that the three seconds of the
-// splash count from then.
+// splash count from then: a script file of its own notes it, since the page's policy runs no inline script.
+import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -20,7 +21,7 @@ export function exportedLogo(distDir: string): string {
 
 // The progress bar as the toolkit draws it at the app's splash: 120 × 4 points, the track in the scheme's
 // surface variant, the bar in the brand colour sweeping across.
-const markup = (logo: string) => `<style>
+const markup = (logo: string, script: string) => `<style>
       #page-splash {
         position: fixed;
         inset: 0;
@@ -53,9 +54,30 @@ const markup = (logo: string) => `<style>
       }
     </style>
     <div id="page-splash" aria-hidden="true">
-      <img src="${logo}" alt="" onload="requestAnimationFrame(function () { window.__pageSplashShownAt = performance.now(); })" />
+      <img src="${logo}" alt="" />
       <div></div>
-    </div>`;
+    </div>
+    <script src="${script}"></script>`;
+
+// Runs right after the splash's markup: the logo may have come in already (from a cache), or fail, when
+// it notes nothing and the app's splash page counts from its own logo.
+const shownScript = `(function () {
+  var logo = document.querySelector('#page-splash img');
+  var shown = function () {
+    requestAnimationFrame(function () { window.__pageSplashShownAt = performance.now(); });
+  };
+  if (logo.complete && logo.naturalWidth > 0) shown();
+  else logo.addEventListener('load', shown);
+})();
+`;
+
+/** Writes the script into the export under a name with its content's hash, as the export names its own. */
+function writeShownScript(distDir: string): string {
+  const hash = createHash('md5').update(shownScript).digest('hex');
+  const name = `page-splash-${hash}.js`;
+  writeFileSync(join(distDir, name), shownScript);
+  return `/${name}`;
+}
 
 /**
  * Puts the splash at the start of the page's body. The stylesheets (the panorama viewer's, which no first
@@ -71,7 +93,10 @@ export function addPageSplash(distDir: string): void {
   const styles = html.match(/<link rel="stylesheet"[^>]*>/g) ?? [];
   for (const link of styles) html = html.replace(link, '');
   const held = styles.map((link) => link.replace(/>$/, ' disabled data-deferred-styles>'));
-  html = html.replace('<body>', `<body>\n    ${markup(exportedLogo(distDir))}`);
+  html = html.replace(
+    '<body>',
+    `<body>\n    ${markup(exportedLogo(distDir), writeShownScript(distDir))}`,
+  );
   html = html.replace('</body>', `${held.join('')}\n</body>`);
   writeFileSync(file, html);
 }

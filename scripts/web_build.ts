@@ -4,8 +4,12 @@
 import { execFileSync } from 'node:child_process';
 import { join, resolve } from 'node:path';
 
+import { addSecurityPolicy } from './page_policy';
 import { addPageSplash } from './page_splash';
 import { holdSharedCode } from './shared_code';
+import { addWebManifest } from './web_manifest';
+import { settings as defaults } from '../app.config';
+import { accountServiceOrigin } from '../src/helpers/account_origin';
 
 export const root = join(__dirname, '..');
 
@@ -33,10 +37,24 @@ export const webBundlerFlags = {
   EXPO_UNSTABLE_TREE_SHAKING: '1',
 };
 
+/** The origin of the account service that a build with these settings talks to. */
+function accountOrigin(settings: Record<string, string>): string {
+  const host = settings.VELTORA_ACCOUNT_HOST || defaults.accountHost;
+  const loopbackHttp =
+    (settings.VELTORA_ALLOW_LOOPBACK_HTTP ?? (defaults.allowLoopbackHttp ? '1' : '0')) === '1';
+  return accountServiceOrigin(host, loopbackHttp);
+}
+
+/**
+ * Builds the export, then finishes its page: the splash, the shared code held back, the manifest and the
+ * content security policy.
+ */
 export function buildWeb(outDir: string, settings: Record<string, string>): void {
   exportWeb(root, ['--output-dir', outDir], { ...webBundlerFlags, ...settings });
   addPageSplash(outDir);
   holdSharedCode(outDir);
+  addWebManifest(outDir);
+  addSecurityPolicy(outDir, accountOrigin(settings));
 }
 
 if (require.main === module) buildWeb(resolve(process.argv[2] ?? 'dist'), {});

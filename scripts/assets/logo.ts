@@ -2,7 +2,7 @@
 // source of its hydrogen; drawn from signed distances, so every edge is anti-aliased.
 import { PNG } from 'pngjs';
 
-import { colors } from '../../src/themes/colors';
+import { type Argb, colors } from '../../src/themes/colors';
 
 /** The size the emblem is designed at; a logo of another size is the same drawing scaled. */
 const DESIGN_SIZE = 1024;
@@ -98,20 +98,32 @@ function emblem(): Layer[] {
   ];
 }
 
-/** The emblem as PNG bytes, `size` pixels square, transparent around the artwork. */
-export function drawLogo(size: number): Buffer {
+/**
+ * How an icon frames the emblem: the share of the square that the artwork spans (1 by default), and a
+ * background colour under it (transparent by default). A maskable web app icon keeps the artwork within
+ * the centre circle that every mask shows, on a square filled to its edges.
+ */
+export type LogoFrame = { share?: number; background?: Argb };
+
+/** The emblem as PNG bytes, `size` pixels square, transparent around the artwork unless framed otherwise. */
+export function drawLogo(
+  size: number,
+  { share = 1, background = colors.transparent }: LogoFrame = {},
+): Buffer {
   const png = new PNG({ width: size, height: size });
   const layers = emblem();
   // The shapes are measured at the design size; their edges stay one output pixel soft.
-  const scale = DESIGN_SIZE / size;
+  const scale = DESIGN_SIZE / (size * share);
+  const margin = (size * (1 - share)) / 2;
+  const base = (background >>> 24) / 255;
   for (let y = 0; y < size; y++) {
     for (let x = 0; x < size; x++) {
-      const p: Point = [(x + 0.5) * scale, (y + 0.5) * scale];
+      const p: Point = [(x + 0.5 - margin) * scale, (y + 0.5 - margin) * scale];
       // Composite the layers in order ("over") with premultiplied colour.
-      let r = 0;
-      let g = 0;
-      let b = 0;
-      let alpha = 0;
+      let r = ((background >>> 16) & 0xff) * base;
+      let g = ((background >>> 8) & 0xff) * base;
+      let b = (background & 0xff) * base;
+      let alpha = base;
       for (const { shape, colour } of layers) {
         const a = coverage(shape(p) / scale);
         if (a <= 0) continue;

@@ -1,4 +1,5 @@
-import { accountServiceOrigin, ServiceHelper } from './service_helper';
+import { accountServiceOrigin } from './account_origin';
+import { ServiceHelper } from './service_helper';
 import { AuthorisationService } from '../services/authorisation_service';
 import { sessionStore } from '../services/session_store';
 import { settings } from '../services/settings';

@@ -1,18 +1,8 @@
 // The account service's address and the session that a sign-in leaves in the session store.
+import { accountServiceOrigin } from './account_origin';
 import { type FormFields, formEncode, type HttpReply, readReply } from './http';
 import { sessionStore } from '../services/session_store';
 import { settings } from '../services/settings';
-
-const loopbackHost = /^(localhost|127\.0\.0\.1|10\.0\.2\.2)(:\d{1,5})?$/i;
-
-/**
- * The scheme and host that requests go to: always https, except that a development build may reach a
- * loopback host (this machine, or the machine of an Android emulator at 10.0.2.2) over plain http.
- */
-export function accountServiceOrigin(host: string, allowLoopbackHttp: boolean): string {
-  const scheme = allowLoopbackHttp && loopbackHost.test(host) ? 'http' : 'https';
-  return `${scheme}://${host}`;
-}
 
 /** One request to the account service. */
 export type AccountRequest = {
