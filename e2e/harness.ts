@@ -34,6 +34,12 @@ type InitScript = (() => void) | { path: string } | { content: string };
 type OpenOptions = {
   release?: boolean;
   initScript?: InitScript;
+  /**
+   * Whether the app's service worker may start. It may not unless asked: each test is a first visit, whose
+   * requests the test routes and counts, and the worker's own fetches once the browser is idle would race
+   * them (e2e/offline.test.ts tests the worker).
+   */
+  serviceWorkers?: 'allow';
   colorScheme?: 'light' | 'dark';
   prepare?: (context: BrowserContext) => Promise<unknown>;
   /** Chromium's command-line switches for this browser, beside the usual ones. */
@@ -74,6 +80,7 @@ export async function openApp(
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
     colorScheme: options.colorScheme ?? 'light',
+    serviceWorkers: options.serviceWorkers ?? 'block',
   });
   if (options.storage) {
     await context.addInitScript((entries) => {

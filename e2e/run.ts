@@ -42,14 +42,14 @@ async function main() {
     log: (line) => appendFileSync(accountLog, `${line}\n`),
   });
   console.log('Building the web app for the end-to-end tests...');
-  buildWeb(outDir, {
+  await buildWeb(outDir, {
     VELTORA_TEST_HOOKS: '1',
     VELTORA_TEST_SPLASH_HOLD_MS: String(splashHoldMs),
     VELTORA_ACCOUNT_HOST: `127.0.0.1:${accounts.port}`,
     VELTORA_ALLOW_LOOPBACK_HTTP: '1',
   });
   // As a user gets it: an empty setting takes app.config.ts's default, whatever this shell has set.
-  buildWeb(releaseDir, { VELTORA_TEST_HOOKS: '', VELTORA_TEST_SPLASH_HOLD_MS: '' });
+  await buildWeb(releaseDir, { VELTORA_TEST_HOOKS: '', VELTORA_TEST_SPLASH_HOLD_MS: '' });
 
   // `npm run e2e -- auth reports` runs only the files whose names contain one of the words given;
   // `--stress` (`npm run e2e:stress`) keeps every core busy while they run.
@@ -81,6 +81,7 @@ async function main() {
         E2E_BASE_URL: web.url,
         E2E_RELEASE_URL: release.url,
         E2E_SPLASH_HOLD_MS: String(splashHoldMs),
+        E2E_WEB_DIR: outDir,
         E2E_ACCOUNT_URL: `http://127.0.0.1:${accounts.port}`,
         E2E_ACCOUNT_LOG: accountLog,
         E2E_MAILDEV_URL: mailDev.webUrl,

@@ -145,7 +145,7 @@ export function printTable(rows: string[][]) {
 export async function startBench(): Promise<void> {
   const appDir = join(root, 'dist-bench');
   console.log('Building the web app and the blank Expo app...');
-  buildWeb(appDir, {});
+  await buildWeb(appDir, {});
   const blankDir = buildBlankApp();
   const app = await serveStatic(appDir);
   const blank = await serveStatic(blankDir);

@@ -221,7 +221,7 @@ async function texturesAfterTwelveStops(browser: Browser, url: string) {
 export async function tourBench(): Promise<void> {
   const outDir = join(root, 'dist-bench-viewer');
   console.log('Building the web app with its test hooks, to read the panorama viewer...');
-  buildWeb(outDir, { VELTORA_TEST_HOOKS: '1' });
+  await buildWeb(outDir, { VELTORA_TEST_HOOKS: '1' });
   // The size that the tour shows at zoom 1.
   const photographs = join(outDir, 'assets', 'assets', 'vr', 'phone');
   const first = readdirSync(photographs).find((name) => name.startsWith('vr1.'));

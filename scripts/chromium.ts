@@ -1,7 +1,7 @@
 // Finds the Chromium to drive: the CHROMIUM_PATH setting, or chromium on PATH.
 import { execFileSync } from 'node:child_process';
 
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 
 export function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -17,18 +17,31 @@ export function chromiumPath(): string {
   );
 }
 
+const launchOptions = (extraArgs: readonly string[] = []) => ({
+  executablePath: chromiumPath(),
+  headless: true,
+  args: [
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--no-first-run',
+    '--disable-quic',
+    ...extraArgs,
+  ],
+});
+
 /** Starts a headless Chromium, with these command-line switches beside our own (such as one without WebGL). */
 export function launchChromium(extraArgs: readonly string[] = []): Promise<Browser> {
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--disable-quic',
-      ...extraArgs,
-    ],
+  return chromium.launch(launchOptions(extraArgs));
+}
+
+/**
+ * A browser on a profile kept in a folder, as a person's is, with a phone-sized window. Unlike a fresh
+ * context it is not a private window: only there does Chromium consider installing a web app.
+ */
+export function launchChromiumProfile(profileDir: string): Promise<BrowserContext> {
+  return chromium.launchPersistentContext(profileDir, {
+    ...launchOptions(),
+    viewport: { width: 412, height: 915 },
   });
 }

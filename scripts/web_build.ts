@@ -6,6 +6,7 @@ import { join, resolve } from 'node:path';
 
 import { addSecurityPolicy } from './page_policy';
 import { addPageSplash } from './page_splash';
+import { writeServiceWorker } from './service_worker';
 import { holdSharedCode } from './shared_code';
 import { addWebManifest } from './web_manifest';
 import { settings as defaults } from '../app.config';
@@ -46,15 +47,21 @@ function accountOrigin(settings: Record<string, string>): string {
 }
 
 /**
- * Builds the export, then finishes its page: the splash, the shared code held back, the manifest and the
- * content security policy.
+ * Builds the export, then finishes its page: the splash, the shared code held back, the manifest, the
+ * content security policy, and last the service worker, which keeps the finished page.
  */
-export function buildWeb(outDir: string, settings: Record<string, string>): void {
+export async function buildWeb(outDir: string, settings: Record<string, string>): Promise<void> {
   exportWeb(root, ['--output-dir', outDir], { ...webBundlerFlags, ...settings });
   addPageSplash(outDir);
   holdSharedCode(outDir);
   addWebManifest(outDir);
   addSecurityPolicy(outDir, accountOrigin(settings));
+  await writeServiceWorker(outDir);
 }
 
-if (require.main === module) buildWeb(resolve(process.argv[2] ?? 'dist'), {});
+if (require.main === module) {
+  buildWeb(resolve(process.argv[2] ?? 'dist'), {}).catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
+}

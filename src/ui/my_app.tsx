@@ -1,8 +1,8 @@
 // The root of the app: the theme (light or dark as the phone is set, switching when the setting does) with
 // the status bar and the keyboard's focus ring to match, the messenger of bottom messages, the root
-// navigator with its global key, the splash page as first page, and the push set-up, which shows each
-// foreground notification in a dialog on that navigator. In a browser, a sign-out in another tab starts
-// this one over too.
+// navigator with its global key, the splash page as first page, the push set-up, which shows each
+// foreground notification in a dialog on that navigator, and in a browser the service worker, told of
+// each page change. In a browser, a sign-out in another tab starts this one over too.
 import {
   DarkTheme as NavigationDarkTheme,
   NavigationContainer,
@@ -23,6 +23,7 @@ import { linking } from './linking';
 import { navigatorKey, type PageName } from './navigation';
 import { RootNavigator } from './root_navigator';
 import { StoredEventContext } from './stored_event_context';
+import { offline } from '../services/offline';
 import { push } from '../services/push';
 import type { NotificationReceivedEvent, Subscription } from '../services/push_types';
 import { settings } from '../services/settings';
@@ -110,6 +111,7 @@ export function MyApp({ firstPage }: { firstPage?: PageName }) {
               linking={linking}
               theme={navigationTheme}
               documentTitle={{ formatter: () => appTitle }}
+              onStateChange={offline.pageChanged}
             >
               <RootNavigator firstPage={firstPage} />
             </NavigationContainer>

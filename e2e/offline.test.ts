@@ -1,0 +1,239 @@
+// The web app as a web app: installable, kept by its service worker for a returning visitor and for a visit
+// without a network, and held to its content security policy. Chromium only: the installability check and
+// the service worker's caches are read through Chromium's own protocol and profile.
+import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { test } from 'node:test';
+
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { accountRequests, demo, onTop, openApp, poll, screenshot } from './harness';
+import { pictureVariety, viewerOn, waitForImage } from './panorama';
+import { launchChromiumProfile } from '../scripts/chromium';
+import { serveStatic, type StaticServer } from '../scripts/static_server';
+
+/** The test build's folder, which a test serves from a server of its own to take it away. */
+const webDir = process.env.E2E_WEB_DIR ?? '';
+
+type Visitor = { context: BrowserContext; server: StaticServer; close(): Promise<void> };
+
+/** A person's browser (a profile of its own, not a private window) on a server of the test build's own. */
+async function visitor(): Promise<Visitor> {
+  const profile = mkdtempSync(join(tmpdir(), 'veltora-profile-'));
+  const server = await serveStatic(webDir);
+  const context = await launchChromiumProfile(profile);
+  return {
+    context,
+    server,
+    close: async () => {
+      await context.close();
+      await server.close();
+      rmSync(profile, { recursive: true, force: true });
+    },
+  };
+}
+
+const logIn = (page: Page) => onTop(page, 'start-page').getByRole('button', { name: 'Log In' });
+
+/**
+ * Waits until the page's service worker runs, controls the page and keeps every file the page names for
+ * later; gives how many of them it keeps.
+ */
+async function untilKept(page: Page): Promise<{ named: number; kept: number }> {
+  const read = () =>
+    page.evaluate(async () => {
+      const named = document
+        .querySelector<HTMLMetaElement>('meta[name="veltora-later-files"]')
+        ?.content.split(' ');
+      if (!named || !navigator.serviceWorker.controller) return { named: -1, kept: 0 };
+      const kept = (await (await caches.open('files')).keys()).map((r) => new URL(r.url).pathname);
+      return { named: named.length, kept: named.filter((path) => kept.includes(path)).length };
+    });
+  const files = await poll(page, read, ({ named, kept }) => named > 0 && kept === named, 60_000);
+  assert.ok(files.named > 0 && files.kept === files.named, `kept ${JSON.stringify(files)}`);
+  return files;
+}
+
+/** Takes the network away: the server stops, and the browser is offline. */
+async function goOffline(who: Visitor): Promise<void> {
+  await who.server.close();
+  await who.context.setOffline(true);
+}
+
+test('the app can be installed: Chromium finds no fault with its manifest and worker', async () => {
+  const who = await visitor();
+  try {
+    const page = await who.context.newPage();
+    await page.goto(who.server.url);
+    await logIn(page).waitFor({ timeout: 15_000 });
+    const cdp = await who.context.newCDPSession(page);
+    const faults = await poll(
+      page,
+      async () =>
+        (await cdp.send('Page.getInstallabilityErrors')).installabilityErrors.map(
+          (error) => error.errorId,
+        ),
+      (ids) => ids.length === 0,
+      30_000,
+    );
+    assert.deepEqual(faults, []);
+    const icon = await page.evaluate(async () => {
+      const link = document.querySelector<HTMLLinkElement>('link[rel="apple-touch-icon"]');
+      const reply = link && (await fetch(link.href));
+      return reply && { status: reply.status, type: reply.headers.get('content-type') };
+    });
+    assert.deepEqual(icon, { status: 200, type: 'image/png' });
+  } finally {
+    await who.close();
+  }
+});
+
+test('a returning visitor fetches almost nothing, and offline the pages still open', async () => {
+  const who = await visitor();
+  try {
+    const first = await who.context.newPage();
+    await first.goto(who.server.url);
+    await logIn(first).waitFor({ timeout: 15_000 });
+    await untilKept(first);
+    await first.close();
+
+    const before = who.server.traffic();
+    const page = await who.context.newPage();
+    await page.goto(who.server.url);
+    await logIn(page).waitFor({ timeout: 15_000 });
+    // Its worker has been asked for the later files again, which it keeps already.
+    await untilKept(page);
+    const after = who.server.traffic();
+    const requests = after.requests.slice(before.requests.length);
+    const bytes = after.bytes - before.bytes;
+    assert.ok(bytes <= 10 * 1024, `${bytes} bytes for ${requests.join(', ')}`);
+    const code = requests.filter((request) => /^200 .*\.js$/.test(request));
+    assert.deepEqual(code, [], 'JavaScript came over the network');
+
+    await goOffline(who);
+    await page.reload();
+    await logIn(page).waitFor({ timeout: 15_000 });
+    await screenshot(page, 'offline-start');
+    await page.evaluate(() => localStorage.setItem('access_token', 'kept'));
+    await page.goto(`${who.server.url}/home`);
+    await page.getByTestId('site-home-page').waitFor({ timeout: 15_000 });
+    await page.goto(`${who.server.url}/reports`);
+    const reports = onTop(page, 'report-page');
+    await reports.waitFor({ timeout: 15_000 });
+    for (const chart of ['total-chart', 'revenue-chart', 'power-chart']) {
+      await reports.getByTestId(chart).locator('svg').first().waitFor();
+    }
+    await screenshot(page, 'offline-reports');
+  } finally {
+    await who.close();
+  }
+});
+
+test('a photograph of the tour seen before shows offline', async () => {
+  const who = await visitor();
+  try {
+    const page = await who.context.newPage();
+    await page.goto(who.server.url);
+    await logIn(page).waitFor({ timeout: 15_000 });
+    await untilKept(page);
+    await page.evaluate(() => localStorage.setItem('access_token', 'kept'));
+    await page.goto(`${who.server.url}/tour`);
+    const photograph = 'assets/vr/vr1.jpeg';
+    await waitForImage(viewerOn(page, 'virtual-page'), photograph);
+    const kept = await poll(
+      page,
+      () => page.evaluate(async () => (await (await caches.open('photographs')).keys()).length),
+      (count) => count === 1,
+    );
+    assert.equal(kept, 1);
+
+    await goOffline(who);
+    await page.reload();
+    const viewer = viewerOn(page, 'virtual-page');
+    await waitForImage(viewer, photograph);
+    assert.ok((await pictureVariety(viewer)) > 0, 'the viewer draws a blank photograph');
+    await screenshot(page, 'offline-tour');
+  } finally {
+    await who.close();
+  }
+});
+
+test('offline, a sign-in fails with its network message, never with a kept reply', async () => {
+  // The build's own server: the account service answers its origin only.
+  const app = await openApp({ serviceWorkers: 'allow' });
+  try {
+    const { page } = app;
+    await logIn(page).waitFor({ timeout: 15_000 });
+    await untilKept(page);
+    const email = async () => {
+      await logIn(page).click();
+      const field = onTop(page, 'email-page').getByLabel('Email', { exact: true });
+      await field.fill(demo.email);
+      await onTop(page, 'email-page').getByRole('button', { name: 'Next' }).click();
+    };
+    const checks = () => accountRequests().filter((line) => line.includes('check-email')).length;
+    await email();
+    await onTop(page, 'login-password-page').waitFor();
+    const online = checks();
+
+    await page.context().setOffline(true);
+    await page.reload();
+    await email();
+    await page
+      .getByText('Something went wrong verifying your email, please try again.')
+      .waitFor({ timeout: 15_000 });
+    await onTop(page, 'email-page').waitFor();
+    assert.equal(checks(), online);
+  } finally {
+    await app.close();
+  }
+});
+
+/** Notes every content security policy violation in the page, from its first script on. */
+function noteViolations() {
+  const seen: string[] = [];
+  Object.assign(window, { __violations: seen });
+  document.addEventListener('securitypolicyviolation', (event) =>
+    seen.push(`${event.effectiveDirective} ${event.blockedURI}`),
+  );
+}
+
+test('a walk through the app, sign-in included, breaks none of the page policy', async () => {
+  const app = await openApp({ serviceWorkers: 'allow', initScript: noteViolations });
+  try {
+    const { page } = app;
+    const policy = await page
+      .locator('meta[http-equiv="Content-Security-Policy"]')
+      .getAttribute('content');
+    assert.match(policy ?? '', /script-src 'self';/);
+    assert.ok(policy?.includes(`connect-src 'self' ${process.env.E2E_ACCOUNT_URL}`), policy ?? '');
+    assert.ok((await page.locator('[onload], [onclick], [onerror]').count()) === 0);
+
+    await logIn(page).click();
+    await onTop(page, 'email-page').getByLabel('Email', { exact: true }).fill(demo.email);
+    await onTop(page, 'email-page').getByRole('button', { name: 'Next' }).click();
+    const password = onTop(page, 'login-password-page');
+    await password.getByLabel('Password', { exact: true }).fill(demo.password);
+    await password.getByRole('button', { name: 'Login' }).click();
+    const home = page.getByTestId('site-home-page');
+    for (const [shortcut, pageId] of [
+      ['Revenue', 'report-page'],
+      ['Maintenance', 'maintenance-page'],
+      ['Virtual View', 'virtual-page'],
+    ]) {
+      await home.getByRole('button', { name: shortcut, exact: true }).click();
+      await onTop(page, pageId).waitFor({ timeout: 15_000 });
+      if (pageId === 'virtual-page') {
+        await waitForImage(viewerOn(page, 'virtual-page'), 'assets/vr/vr1.jpeg');
+      }
+      await page.goBack();
+      await home.filter({ visible: true }).waitFor();
+    }
+    await untilKept(page);
+    assert.deepEqual(await page.evaluate('window.__violations'), []);
+  } finally {
+    await app.close();
+  }
+});
