@@ -116,6 +116,14 @@ export async function openSignedInOn(
   return app;
 }
 
+/** The status and type of the reply for the file that the page's `<link rel="…">` names, fetched again. */
+export const linkedFile = (page: Page, rel: string) =>
+  page.evaluate(async (wanted) => {
+    const link = document.querySelector<HTMLLinkElement>(`link[rel="${wanted}"]`);
+    const reply = link && (await fetch(link.href));
+    return reply && { status: reply.status, type: reply.headers.get('content-type') };
+  }, rel);
+
 /** The page of this test id on top: lower pages of the stack stay in the document, hidden. */
 export const onTop = (page: Page, testId: string) =>
   page.getByTestId(testId).filter({ visible: true });

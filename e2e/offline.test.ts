@@ -2,16 +2,17 @@
 // without a network, and held to its content security policy. Chromium only: the installability check and
 // the service worker's caches are read through Chromium's own protocol and profile.
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { appendFileSync, cpSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { accountRequests, demo, onTop, openApp, poll, screenshot } from './harness';
+import { accountRequests, demo, linkedFile, onTop, openApp, poll, screenshot } from './harness';
 import { pictureVariety, viewerOn, waitForImage } from './panorama';
 import { launchChromiumProfile } from '../scripts/chromium';
+import { allKept, keptFiles } from '../scripts/kept_files';
 import { serveStatic, type StaticServer } from '../scripts/static_server';
 
 /** The test build's folder, which a test serves from a server of its own to take it away. */
@@ -19,10 +20,13 @@ const webDir = process.env.E2E_WEB_DIR ?? '';
 
 type Visitor = { context: BrowserContext; server: StaticServer; close(): Promise<void> };
 
-/** A person's browser (a profile of its own, not a private window) on a server of the test build's own. */
-async function visitor(): Promise<Visitor> {
+/**
+ * A person's browser (a profile of its own, not a private window) on a server of its own, serving the test
+ * build or the copy of it in `dir`.
+ */
+async function visitor(dir = webDir): Promise<Visitor> {
   const profile = mkdtempSync(join(tmpdir(), 'veltora-profile-'));
-  const server = await serveStatic(webDir);
+  const server = await serveStatic(dir);
   const context = await launchChromiumProfile(profile);
   return {
     context,
@@ -37,23 +41,10 @@ async function visitor(): Promise<Visitor> {
 
 const logIn = (page: Page) => onTop(page, 'start-page').getByRole('button', { name: 'Log In' });
 
-/**
- * Waits until the page's service worker runs, controls the page and keeps every file the page names for
- * later; gives how many of them it keeps.
- */
-async function untilKept(page: Page): Promise<{ named: number; kept: number }> {
-  const read = () =>
-    page.evaluate(async () => {
-      const named = document
-        .querySelector<HTMLMetaElement>('meta[name="veltora-later-files"]')
-        ?.content.split(' ');
-      if (!named || !navigator.serviceWorker.controller) return { named: -1, kept: 0 };
-      const kept = (await (await caches.open('files')).keys()).map((r) => new URL(r.url).pathname);
-      return { named: named.length, kept: named.filter((path) => kept.includes(path)).length };
-    });
-  const files = await poll(page, read, ({ named, kept }) => named > 0 && kept === named, 60_000);
-  assert.ok(files.named > 0 && files.kept === files.named, `kept ${JSON.stringify(files)}`);
-  return files;
+/** Waits until the page's service worker controls it and keeps every file the page names for later. */
+async function untilKept(page: Page): Promise<void> {
+  const files = await poll(page, () => keptFiles(page), allKept, 60_000);
+  assert.ok(allKept(files), `the worker keeps ${files.kept} of ${files.named} later files`);
 }
 
 /** Takes the network away: the server stops, and the browser is offline. */
@@ -79,12 +70,8 @@ test('the app can be installed: Chromium finds no fault with its manifest and wo
       30_000,
     );
     assert.deepEqual(faults, []);
-    const icon = await page.evaluate(async () => {
-      const link = document.querySelector<HTMLLinkElement>('link[rel="apple-touch-icon"]');
-      const reply = link && (await fetch(link.href));
-      return reply && { status: reply.status, type: reply.headers.get('content-type') };
-    });
-    assert.deepEqual(icon, { status: 200, type: 'image/png' });
+    const icon = { status: 200, type: 'image/png' };
+    assert.deepEqual(await linkedFile(page, 'apple-touch-icon'), icon);
   } finally {
     await who.close();
   }
@@ -188,6 +175,64 @@ test('offline, a sign-in fails with its network message, never with a kept reply
     assert.equal(checks(), online);
   } finally {
     await app.close();
+  }
+});
+
+/** Deploys a new build in the folder: one whose worker differs. */
+const deploy = (dir: string, build: string) =>
+  appendFileSync(join(dir, 'sw.js'), `\n// ${build}\n`);
+
+/** Asks the browser to look for a new worker, as it does at a start, and waits until one is installed. */
+async function untilNewBuildWaits(page: Page): Promise<void> {
+  await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
+  const state = () =>
+    page.evaluate(async () => {
+      const registration = await navigator.serviceWorker.getRegistration();
+      return { active: !!registration?.active, waiting: registration?.waiting?.state };
+    });
+  const found = await poll(page, state, ({ waiting }) => waiting === 'installed', 30_000);
+  assert.deepEqual(found, { active: true, waiting: 'installed' });
+}
+
+test('a new build waits while the tab runs, then takes over at a page change or the next start', async () => {
+  const dir = mkdtempSync(join(tmpdir(), 'veltora-build-'));
+  cpSync(webDir, dir, { recursive: true });
+  const who = await visitor(dir);
+  try {
+    const page = await who.context.newPage();
+    await page.goto(who.server.url);
+    await logIn(page).waitFor({ timeout: 15_000 });
+    await untilKept(page);
+    await page.evaluate(() => Object.assign(window, { __firstDocument: true }));
+
+    deploy(dir, 'the second build');
+    await untilNewBuildWaits(page);
+    // The running tab keeps its build until it changes page: then it lets the new one in, and reloads.
+    assert.equal(await page.evaluate('window.__firstDocument'), true);
+    await logIn(page).click();
+    await page.waitForFunction(() => !('__firstDocument' in window), undefined, {
+      timeout: 15_000,
+    });
+    await logIn(page).waitFor({ timeout: 15_000 });
+    const after = await page.evaluate(async () => {
+      const registration = await navigator.serviceWorker.getRegistration();
+      return { controlled: !!navigator.serviceWorker.controller, waiting: !!registration?.waiting };
+    });
+    assert.deepEqual(after, { controlled: true, waiting: false });
+
+    deploy(dir, 'the third build');
+    await untilNewBuildWaits(page);
+    await page.close();
+    const next = await who.context.newPage();
+    await next.goto(who.server.url);
+    await logIn(next).waitFor({ timeout: 15_000 });
+    const waiting = await next.evaluate(
+      async () => !!(await navigator.serviceWorker.getRegistration())?.waiting,
+    );
+    assert.equal(waiting, false, 'the new build still waits at the next start');
+  } finally {
+    await who.close();
+    rmSync(dir, { recursive: true, force: true });
   }
 });
 

@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { expectNoSeriousViolations } from './axe';
-import { onTop, openApp, openSignedIn, screenshot } from './harness';
+import { linkedFile, onTop, openApp, openSignedIn, screenshot } from './harness';
 import { untilSplashOpened } from './splash_watch';
 
 /** The paths of the files the page has fetched so far. */
@@ -40,12 +40,7 @@ test('a first start shows the logo and progress bar, then the start page', async
     const logos = (await fetched(page)).filter((path) => path.includes('/logo/'));
     assert.equal(logos.length, 1, logos.join(', '));
     // The tab's icon is the emblem, not the page that a missing file falls back to.
-    const icon = await page.evaluate(async () => {
-      const link = document.querySelector<HTMLLinkElement>('link[rel="icon"]');
-      const reply = link && (await fetch(link.href));
-      return reply && { status: reply.status, type: reply.headers.get('content-type') };
-    });
-    assert.deepEqual(icon, { status: 200, type: 'image/png' });
+    assert.deepEqual(await linkedFile(page, 'icon'), { status: 200, type: 'image/png' });
   } finally {
     await app.close();
   }
