@@ -3,6 +3,7 @@ import { join } from 'node:path';
 
 import type { Browser } from 'playwright-core';
 
+import { repeatBench } from './bench_repeat';
 import { printTable, startBench } from './bench_start';
 import { tourBench } from './bench_tour';
 import { blankAppDir, writeBlankApp } from './blank_app';
@@ -183,7 +184,8 @@ async function revenueAnimationFrames(url: string) {
 }
 
 async function main() {
-  await startBench();
+  const { appDir, blankDir } = await startBench();
+  await repeatBench(appDir, blankDir);
   await nativeExportSizes();
 
   const web = await serveStatic(join(root, 'dist-bench'));

@@ -19,9 +19,9 @@ export const startRuns = Number(process.env.BENCH_RUNS ?? 7);
  * What a load waits for, as element expressions: the splash logo, the app's first screen of its own (its
  * splash page, drawn by its code, not the page's markup) and the start page's door.
  */
-type Probe = { logo: string; rendered: string; door: string };
+export type Probe = { logo: string; rendered: string; door: string };
 
-const appProbe: Probe = {
+export const appProbe: Probe = {
   // The page's own splash logo, or the splash page's where the page has none.
   logo: `document.querySelector('#page-splash img') || document.querySelector('[data-testid="splash-page"] [data-testid="logo"] img')`,
   rendered: `document.querySelector('[data-testid="splash-page"] [data-testid="logo"] img')`,
@@ -29,7 +29,7 @@ const appProbe: Probe = {
 };
 // The blank app's only content stands for all three: its first and last screen.
 const blankText = `[...document.querySelectorAll('div')].find((d) => d.textContent === 'Open up App.js to start working on your app!' && d.children.length === 0)`;
-const blankProbe: Probe = { logo: blankText, rendered: blankText, door: blankText };
+export const blankProbe: Probe = { logo: blankText, rendered: blankText, door: blankText };
 
 // Runs in the page from its first script on, as source text (the TypeScript runner's helpers are not there).
 // Each frame it looks for the logo (an image that has come in, or the blank app's text) and for the door on
@@ -38,7 +38,7 @@ const blankProbe: Probe = { logo: blankText, rendered: blankText, door: blankTex
 // blocking time is that of the long tasks from navigation start to the door, each past its first 50 ms: from
 // the start, not from the first paint, since the app's first paint is the page's own markup and the blank
 // app's is its last screen.
-const recordStart = ({
+export const recordStart = ({
   logo,
   rendered,
   door,
@@ -79,7 +79,7 @@ const recordStart = ({
   requestAnimationFrame(tick);
 })`;
 
-type StartFigures = {
+export type StartFigures = {
   paint: number;
   logo: number;
   rendered: number;
@@ -129,8 +129,8 @@ async function coldLoad(browser: Browser, url: string, probe: Probe): Promise<St
   }
 }
 
-const seconds = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
-const megabytes = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+export const seconds = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
+export const megabytes = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 const milliseconds = (ms: number) => `${ms.toFixed(0)} ms`;
 
 export function printTable(rows: string[][]) {
@@ -141,8 +141,11 @@ export function printTable(rows: string[][]) {
   }
 }
 
-/** Builds both apps, loads each `startRuns` times interleaved, and prints the table of medians. */
-export async function startBench(): Promise<void> {
+/**
+ * Builds both apps, loads each `startRuns` times interleaved, and prints the table of medians; gives the
+ * folders of the two exports.
+ */
+export async function startBench(): Promise<{ appDir: string; blankDir: string }> {
   const appDir = join(root, 'dist-bench');
   console.log('Building the web app and the blank Expo app...');
   await buildWeb(appDir, {});
@@ -207,4 +210,5 @@ export async function startBench(): Promise<void> {
   console.log(
     `The start page is interactive ${seconds(beyond)} after the blank app's screen; the splash holds 3 s of it.`,
   );
+  return { appDir, blankDir };
 }
