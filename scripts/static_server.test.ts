@@ -43,16 +43,25 @@ describe('serveStatic', () => {
     [`/_expo/static/js/web/main-${hash}.js`, immutable],
     [`/assets/assets/logo/logo.${hash}.png`, immutable],
     [`/assets/node_modules/icons/back.${hash}@2x.png`, immutable],
-    // A missing file is answered with the page, which a deploy changes.
-    [`/_expo/static/js/web/main-${hash.replace('0', '1')}.js`, 'no-cache'],
   ])('%s is kept as %s', async (path, cacheControl) => {
     const reply = await fetch(`${server.url}${path}`);
     expect(reply.status).toBe(200);
     expect(reply.headers.get('cache-control')).toBe(cacheControl);
   });
 
+  it.each([
+    ['an address of the app', '/maintenance/2', 200, 'text/html; charset=utf-8'],
+    ['a file gone after a deploy', `/_expo/static/js/web/main-${'1'.repeat(32)}.js`, 404, null],
+    ['a file never there', '/robots.txt', 404, null],
+  ])('%s (%s) answers %d', async (_, path, status, type) => {
+    const reply = await fetch(`${server.url}${path}`);
+    expect(reply.status).toBe(status);
+    expect(reply.headers.get('content-type')).toBe(type);
+    expect(reply.headers.get('cache-control')).toBe('no-cache');
+  });
+
   it('sends every file with the page policy, framing refused, no sniffing and no referrer', async () => {
-    for (const path of ['/', '/sw.js', `/_expo/static/js/web/main-${hash}.js`]) {
+    for (const path of ['/', '/sw.js', `/_expo/static/js/web/main-${hash}.js`, '/gone.js']) {
       const reply = await fetch(`${server.url}${path}`);
       expect(reply.headers.get('content-security-policy')).toBe(
         "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self' data: blob:; " +

@@ -1,4 +1,5 @@
-// Serves a web export (a single-page app) on the loopback interface, falling back to index.html for routes,
+// Serves a web export (a single-page app) on the loopback interface, falling back to index.html for routes
+// (a missing file answers 404),
 // with the headers a real host sends (README, "Hosting the web build"): text files gzipped to a browser that
 // accepts it; a file named by its content's hash kept for a year, every other file asked again each time
 // (answered "not modified" while it is), the page's content security policy, and no sniffing of types and
@@ -46,20 +47,30 @@ export function serveStatic(root: string, port = 0): Promise<StaticServer> {
   const server: Server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
     let file = normalize(join(base, path));
+    const policy = headerPolicy(readFileSync(join(base, 'index.html'), 'utf8'));
+    const security = {
+      'x-content-type-options': 'nosniff',
+      'referrer-policy': 'no-referrer',
+      ...(policy && { 'content-security-policy': policy }),
+    };
     if (!file.startsWith(base) || !existsSync(file) || statSync(file).isDirectory()) {
+      // An address of the app names no file. A file that is not there (an old build's, after a deploy)
+      // is missing, not the app's page: the page tells the two apart (src/services/new_build.web.ts).
+      if (extname(path) !== '') {
+        requests.push(`404 ${path}`);
+        res.writeHead(404, { ...security, 'cache-control': 'no-cache' }).end();
+        return;
+      }
       file = join(base, 'index.html');
     }
     const { size, mtimeMs } = statSync(file);
     const gzip =
       compressed.has(extname(file)) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '');
     const etag = `W/"${size.toString(16)}-${Math.floor(mtimeMs).toString(16)}${gzip ? '-gz' : ''}"`;
-    const policy = headerPolicy(readFileSync(join(base, 'index.html'), 'utf8'));
     const headers = {
       'cache-control': cacheControl(file),
       etag,
-      'x-content-type-options': 'nosniff',
-      'referrer-policy': 'no-referrer',
-      ...(policy && { 'content-security-policy': policy }),
+      ...security,
       ...(compressed.has(extname(file)) && { vary: 'accept-encoding' }),
     };
     const status = req.headers['if-none-match'] === etag ? 304 : 200;
