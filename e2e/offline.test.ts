@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test } from 'node:test';
 
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 
 import { accountRequests, demo, linkedFile, onTop, openApp, poll, screenshot } from './harness';
 import { pictureVariety, viewerOn, waitForImage } from './panorama';
@@ -182,6 +182,13 @@ test('offline, a sign-in fails with its network message, never with a kept reply
 const deploy = (dir: string, build: string) =>
   appendFileSync(join(dir, 'sw.js'), `\n// ${build}\n`);
 
+/** Whether a worker controls the page, and whether a new build's worker waits. */
+const workers = (page: Page) =>
+  page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.getRegistration();
+    return { controlled: !!navigator.serviceWorker.controller, waiting: !!registration?.waiting };
+  });
+
 /** Asks the browser to look for a new worker, as it does at a start, and waits until one is installed. */
 async function untilNewBuildWaits(page: Page): Promise<void> {
   await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
@@ -192,6 +199,25 @@ async function untilNewBuildWaits(page: Page): Promise<void> {
     });
   const found = await poll(page, state, ({ waiting }) => waiting === 'installed', 30_000);
   assert.deepEqual(found, { active: true, waiting: 'installed' });
+}
+
+/** Waits, for at most 30 s, until the browser's workers of the app hold none that waits or installs. */
+async function untilNoWorkerWaits(cdp: CDPSession): Promise<void> {
+  const states = new Map<string, string>();
+  const settled = new Promise<void>((resolve) => {
+    cdp.on('ServiceWorker.workerVersionUpdated', ({ versions }) => {
+      for (const version of versions) states.set(version.versionId, version.status);
+      const statuses = [...states.values()];
+      if (statuses.includes('activated') && !statuses.some((s) => /install/.test(s))) resolve();
+    });
+  });
+  await cdp.send('ServiceWorker.enable');
+  const timeout = new Promise<void>((resolve) => setTimeout(resolve, 30_000).unref());
+  await Promise.race([settled, timeout]);
+  assert.ok(
+    [...states.values()].every((status) => !/install/.test(status)),
+    `the workers: ${JSON.stringify(Object.fromEntries(states))}`,
+  );
 }
 
 test('a new build waits while the tab runs, then takes over at a page change or the next start', async () => {
@@ -214,22 +240,64 @@ test('a new build waits while the tab runs, then takes over at a page change or 
       timeout: 15_000,
     });
     await logIn(page).waitFor({ timeout: 15_000 });
-    const after = await page.evaluate(async () => {
-      const registration = await navigator.serviceWorker.getRegistration();
-      return { controlled: !!navigator.serviceWorker.controller, waiting: !!registration?.waiting };
-    });
-    assert.deepEqual(after, { controlled: true, waiting: false });
+    assert.deepEqual(await workers(page), { controlled: true, waiting: false });
 
     deploy(dir, 'the third build');
     await untilNewBuildWaits(page);
     await page.close();
+    // With no tab left on the old build, the new one takes over before the app is next opened.
     const next = await who.context.newPage();
+    await untilNoWorkerWaits(await who.context.newCDPSession(next));
     await next.goto(who.server.url);
     await logIn(next).waitFor({ timeout: 15_000 });
-    const waiting = await next.evaluate(
-      async () => !!(await navigator.serviceWorker.getRegistration())?.waiting,
+    assert.deepEqual(await workers(next), { controlled: true, waiting: false });
+  } finally {
+    await who.close();
+    rmSync(dir, { recursive: true, force: true });
+  }
+});
+
+test('a page whose code is gone after a deploy reloads the tab into the new build, not the kept one', async () => {
+  const dir = mkdtempSync(join(tmpdir(), 'veltora-build-'));
+  cpSync(webDir, dir, { recursive: true });
+  const who = await visitor(dir);
+  try {
+    const page = await who.context.newPage();
+    await page.goto(who.server.url);
+    await logIn(page).waitFor({ timeout: 15_000 });
+    await untilKept(page);
+    await page.evaluate(() => localStorage.setItem('access_token', 'kept'));
+    await page.goto(`${who.server.url}/home`);
+    const home = page.getByTestId('site-home-page');
+    await home.waitFor({ timeout: 15_000 });
+
+    // Neither the worker nor the browser's cache holds the reports' code (the visitor left before it came),
+    // and a deploy took the file away from the server.
+    const reportCode = await page.evaluate(async () => {
+      const files = await caches.open('files');
+      const request = (await files.keys()).find((each) => each.url.includes('/report_page-'));
+      await files.delete(request ?? '');
+      return request && new URL(request.url).pathname;
+    });
+    assert.ok(reportCode, 'the worker kept no code of the reports');
+    const cdp = await who.context.newCDPSession(page);
+    await cdp.send('Network.clearBrowserCache');
+    rmSync(join(dir, reportCode));
+    deploy(dir, 'the second build');
+    await page.evaluate(() => Object.assign(window, { __firstDocument: true }));
+
+    await home.getByRole('button', { name: 'Revenue', exact: true }).click();
+    // The check with the server, the new worker's install, the reload: a busy machine takes a while.
+    await page.waitForFunction(() => !('__firstDocument' in window), undefined, {
+      timeout: 60_000,
+    });
+    // This deploy lacks the file too, so the page says so once the reload has not helped.
+    await onTop(page, 'page-failure').waitFor({ timeout: 60_000 });
+    assert.deepEqual(
+      await workers(page),
+      { controlled: true, waiting: false },
+      'the old build is back',
     );
-    assert.equal(waiting, false, 'the new build still waits at the next start');
   } finally {
     await who.close();
     rmSync(dir, { recursive: true, force: true });

@@ -5,7 +5,8 @@
 //   browser asks to save data; the worker keeps each file it fetches.
 // - A new build never takes over a running tab on its own: its worker waits. At the next page change the
 //   tab lets it take over and reloads itself, so that its later pages come from the build that it runs.
-//   So does a tab whose worker another tab has changed over.
+//   So does a tab whose worker another tab has changed over, and a tab that reloads because its build's
+//   code is gone from the server.
 // Written on the browser's own service worker API: these few calls are all the page needs, and Workbox's
 // window library would add its code to the start page's.
 import { laterFilesMeta } from './offline_files';
@@ -48,12 +49,23 @@ async function start(): Promise<void> {
   }
 }
 
-/** Lets the waiting worker take over, and reloads once it has: the page then runs the new build. */
-function changeOver(waiting: ServiceWorker): void {
-  waiting.addEventListener('statechange', () => {
-    if (waiting.state === 'activated') location.reload();
+/** How long a new build's worker may take to install and take over before the tab goes on without it. */
+const takeOverMs = 10_000;
+
+/**
+ * Lets a new build's worker take over once it is installed, and resolves when it has (or has failed, or
+ * after `takeOverMs`).
+ */
+function takeOver(worker: ServiceWorker): Promise<void> {
+  return new Promise((resolve) => {
+    const settle = () => {
+      if (worker.state === 'installed') worker.postMessage({ type: 'SKIP_WAITING' });
+      if (worker.state === 'activated' || worker.state === 'redundant') resolve();
+    };
+    worker.addEventListener('statechange', settle);
+    setTimeout(resolve, takeOverMs);
+    settle();
   });
-  waiting.postMessage({ type: 'SKIP_WAITING' });
 }
 
 async function checkForNewBuild(): Promise<void> {
@@ -62,7 +74,9 @@ async function checkForNewBuild(): Promise<void> {
     return;
   }
   const waiting = (await navigator.serviceWorker.getRegistration())?.waiting;
-  if (waiting) changeOver(waiting);
+  if (!waiting) return;
+  await takeOver(waiting);
+  location.reload();
 }
 
 export const offline = {
@@ -78,5 +92,23 @@ export const offline = {
       return;
     }
     checkForNewBuild().catch(() => undefined);
+  },
+
+  /**
+   * Before the tab reloads for a new build (services/new_build.web.ts): asks the server for the worker of
+   * that build and lets it take over, or the reloaded tab would open the old build from the worker again.
+   */
+  letNewBuildIn(): Promise<void> {
+    const letIn = async () => {
+      const registration = await navigator.serviceWorker?.getRegistration();
+      if (!registration?.active) return;
+      // Offline, or the server's worker is this build's: nothing comes.
+      await registration.update().catch(() => undefined);
+      const worker = registration.installing ?? registration.waiting;
+      if (worker) await takeOver(worker);
+    };
+    // The reload waits at most `takeOverMs` for it, whatever the worker does.
+    const late = new Promise<void>((resolve) => setTimeout(resolve, takeOverMs));
+    return Promise.race([letIn().catch(() => undefined), late]);
   },
 };
