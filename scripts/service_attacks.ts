@@ -8,6 +8,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 
 import { processTree } from './npm_start_process';
+import { median, percentile } from './statistics';
 import { resetCodeRules, signInBudget } from '../account-service/accounts';
 import type { ServiceProcess } from '../account-service/service_process';
 import { openSlowClients, type SlowKind } from '../account-service/slow_clients';
@@ -23,11 +24,6 @@ import {
 
 export type Row = [check: string, figure: string, goal: string, met: boolean | undefined];
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
-const percentile = (values: number[], share: number) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * share))];
-};
 const attacker = '127.0.0.2';
 const user = '127.0.0.1';
 

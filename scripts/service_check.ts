@@ -21,6 +21,7 @@ import {
   type Row,
   signInUnderAttack,
 } from './service_attacks';
+import { median, percentile } from './statistics';
 import { hostileRequests } from '../account-service/hostile_requests';
 import { running } from '../account-service/maildev';
 import {
@@ -62,11 +63,6 @@ process.on('exit', () => services.forEach((service) => service.child.kill('SIGKI
 
 const rows: Row[] = [];
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
-const percentile = (values: number[], share: number) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * share))];
-};
 const ms = (value: number) => `${value.toFixed(1)} ms`;
 
 async function untilDeadline(deadline: number, work: () => Promise<unknown>): Promise<void> {
