@@ -47,6 +47,15 @@ async function untilKept(page: Page): Promise<void> {
   assert.ok(allKept(files), `the worker keeps ${files.kept} of ${files.named} later files`);
 }
 
+/** Opens the app in a new tab of the visitor's, and waits until its worker keeps every later file. */
+async function firstVisit(who: Visitor): Promise<Page> {
+  const page = await who.context.newPage();
+  await page.goto(who.server.url);
+  await logIn(page).waitFor({ timeout: 15_000 });
+  await untilKept(page);
+  return page;
+}
+
 /** Takes the network away: the server stops, and the browser is offline. */
 async function goOffline(who: Visitor): Promise<void> {
   await who.server.close();
@@ -80,10 +89,7 @@ test('the app can be installed: Chromium finds no fault with its manifest and wo
 test('a returning visitor fetches almost nothing, and offline the pages still open', async () => {
   const who = await visitor();
   try {
-    const first = await who.context.newPage();
-    await first.goto(who.server.url);
-    await logIn(first).waitFor({ timeout: 15_000 });
-    await untilKept(first);
+    const first = await firstVisit(who);
     await first.close();
 
     const before = who.server.traffic();
@@ -121,10 +127,7 @@ test('a returning visitor fetches almost nothing, and offline the pages still op
 test('a photograph of the tour seen before shows offline', async () => {
   const who = await visitor();
   try {
-    const page = await who.context.newPage();
-    await page.goto(who.server.url);
-    await logIn(page).waitFor({ timeout: 15_000 });
-    await untilKept(page);
+    const page = await firstVisit(who);
     await page.evaluate(() => localStorage.setItem('access_token', 'kept'));
     await page.goto(`${who.server.url}/tour`);
     const photograph = 'assets/vr/vr1.jpeg';
@@ -225,10 +228,7 @@ test('a new build waits while the tab runs, then takes over at a page change or 
   cpSync(webDir, dir, { recursive: true });
   const who = await visitor(dir);
   try {
-    const page = await who.context.newPage();
-    await page.goto(who.server.url);
-    await logIn(page).waitFor({ timeout: 15_000 });
-    await untilKept(page);
+    const page = await firstVisit(who);
     await page.evaluate(() => Object.assign(window, { __firstDocument: true }));
 
     deploy(dir, 'the second build');
@@ -262,10 +262,7 @@ test('a page whose code is gone after a deploy reloads the tab into the new buil
   cpSync(webDir, dir, { recursive: true });
   const who = await visitor(dir);
   try {
-    const page = await who.context.newPage();
-    await page.goto(who.server.url);
-    await logIn(page).waitFor({ timeout: 15_000 });
-    await untilKept(page);
+    const page = await firstVisit(who);
     await page.evaluate(() => localStorage.setItem('access_token', 'kept'));
     await page.goto(`${who.server.url}/home`);
     const home = page.getByTestId('site-home-page');
