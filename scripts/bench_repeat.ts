@@ -113,7 +113,11 @@ export async function repeatBench(appDir: string, blankDir: string): Promise<voi
     ['figure', 'app', 'blank Expo app', 'ratio'],
     row('first visit, bytes sent in all', 'firstBytes', megabytes),
     row('second visit, start page interactive', 'door', seconds),
-    row('second visit, bytes sent until then', 'bytes', kb),
+    row(
+      'second visit, bytes sent until then',
+      'bytes',
+      (bytes) => `${(bytes / 1024).toFixed(1)} KB`,
+    ),
   ]);
   console.log(`The app's service worker keeps ${kb(precacheBytes(appDir))} (gzipped) at install.`);
 }
