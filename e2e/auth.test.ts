@@ -5,7 +5,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { expectNoSeriousViolations, messageBarColours } from './axe';
-import { demo, onTop, openApp, screenshot, untilStill } from './harness';
+import { demo, onTop, openApp, screenshot, typeInto, untilStill } from './harness';
 
 function missing(name: string): never {
   throw new Error(`${name} is not set: run the tests with \`npm run e2e\`.`);
@@ -31,7 +31,7 @@ async function openEmailPage(page: Page) {
 }
 
 async function fill(page: Page, testId: string, label: string, text: string) {
-  await onTop(page, testId).getByLabel(label, { exact: true }).fill(text);
+  await typeInto(onTop(page, testId).getByLabel(label, { exact: true }), text);
 }
 
 async function bottomMessage(page: Page, text: string) {

@@ -5,7 +5,7 @@ import { test } from 'node:test';
 
 import type { Request, Route } from 'playwright-core';
 
-import { demo, onTop, openApp, screenshot } from './harness';
+import { demo, onTop, openApp, screenshot, typeInto } from './harness';
 
 test('Back during sign-in lets the request go: the late reply signs nobody in', async () => {
   const app = await openApp();
@@ -14,10 +14,10 @@ test('Back during sign-in lets the request go: the late reply signs nobody in', 
     page.setDefaultTimeout(15_000);
     await onTop(page, 'start-page').waitFor();
     await page.getByRole('button', { name: 'Log In' }).click();
-    await onTop(page, 'email-page').getByLabel('Email', { exact: true }).fill(demo.email);
+    await typeInto(onTop(page, 'email-page').getByLabel('Email', { exact: true }), demo.email);
     await onTop(page, 'email-page').getByRole('button', { name: 'Next' }).click();
     const passwordPage = onTop(page, 'login-password-page');
-    await passwordPage.getByLabel('Password', { exact: true }).fill(demo.password);
+    await typeInto(passwordPage.getByLabel('Password', { exact: true }), demo.password);
 
     // The sign-in is held in the browser until the user has gone back.
     let hold!: (route: Route) => void;

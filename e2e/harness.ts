@@ -124,6 +124,17 @@ export const linkedFile = (page: Page, rel: string) =>
     return reply && { status: reply.status, type: reply.headers.get('content-type') };
   }, rel);
 
+/**
+ * Types the text into the field in place of what it held, key by key as a person does. `fill()` would set
+ * the field's value at once, which React Native Web's field never hears of in Firefox over BiDi.
+ */
+export async function typeInto(field: Locator, text: string): Promise<void> {
+  await field.click();
+  await field.press('ControlOrMeta+A');
+  await field.press('Backspace');
+  await field.pressSequentially(text);
+}
+
 /** The page of this test id on top: lower pages of the stack stay in the document, hidden. */
 export const onTop = (page: Page, testId: string) =>
   page.getByTestId(testId).filter({ visible: true });

@@ -5,7 +5,16 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { baseUrl, demo, onTop, openApp, openSignedIn, shows, splashHoldMs } from './harness';
+import {
+  baseUrl,
+  demo,
+  onTop,
+  openApp,
+  openSignedIn,
+  shows,
+  splashHoldMs,
+  typeInto,
+} from './harness';
 import { splashPagesOpened, untilSplashOpened } from './splash_watch';
 
 const signedInPageIds = [
@@ -45,11 +54,11 @@ test('the road from the start page to sign-in and out again, with the browser Ba
     await shows(page, 'start-page', '/start');
     await page.getByRole('button', { name: 'Log In' }).click();
     await shows(page, 'email-page', '/email');
-    await onTop(page, 'email-page').getByLabel('Email', { exact: true }).fill(demo.email);
+    await typeInto(onTop(page, 'email-page').getByLabel('Email', { exact: true }), demo.email);
     await onTop(page, 'email-page').getByRole('button', { name: 'Next' }).click();
     await shows(page, 'login-password-page', '/password');
     const passwordPage = onTop(page, 'login-password-page');
-    await passwordPage.getByLabel('Password', { exact: true }).fill(demo.password);
+    await typeInto(passwordPage.getByLabel('Password', { exact: true }), demo.password);
     await passwordPage.getByRole('button', { name: 'Login' }).click();
     await shows(page, 'site-home-page', '/home');
     // The home page took the password screen's place: back leads to the e-mail screen.

@@ -5,11 +5,11 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { accountRequests, demo, notify, onTop, openApp, openSignedIn } from './harness';
+import { accountRequests, demo, notify, onTop, openApp, openSignedIn, typeInto } from './harness';
 import { splashPagesOpened } from './splash_watch';
 
 async function type(page: Page, testId: string, label: string, text: string) {
-  await onTop(page, testId).getByLabel(label, { exact: true }).fill(text);
+  await typeInto(onTop(page, testId).getByLabel(label, { exact: true }), text);
 }
 
 /** The accessible name of the focused element, and whether it lies inside the element of this test id. */

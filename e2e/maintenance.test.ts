@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { expectNoSeriousViolations } from './axe';
-import { openSignedInOn, screenshot } from './harness';
+import { openSignedInOn, screenshot, typeInto } from './harness';
 import { drag, pictureVariety, settledState, viewerOn, waitForImage } from './panorama';
 
 const openMaintenance = () => openSignedInOn('Maintenance', 'maintenance-page');
@@ -43,7 +43,7 @@ test('the list shows the four tasks with their dates; a status or a search leave
       .getByRole('button', { name: 'Status' })
       .getByText('All', { exact: true })
       .waitFor();
-    await list(page).getByLabel('Search').fill('Maintenance 2');
+    await typeInto(list(page).getByLabel('Search'), 'Maintenance 2');
     assert.deepEqual(await entries(page), titles);
   } finally {
     await app.close();

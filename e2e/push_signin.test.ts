@@ -5,7 +5,16 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { expectNoSeriousViolations } from './axe';
-import { accountRequests, demo, notify, onTop, openApp, screenshot, untilStill } from './harness';
+import {
+  accountRequests,
+  demo,
+  notify,
+  onTop,
+  openApp,
+  screenshot,
+  typeInto,
+  untilStill,
+} from './harness';
 import { splashPagesOpened, untilSplashOpened } from './splash_watch';
 
 const accountUrl = process.env.E2E_ACCOUNT_URL ?? '';
@@ -32,11 +41,11 @@ test('the first sign-in, the next start without a request, and a notification', 
     await onTop(page, 'start-page').waitFor({ timeout: 10_000 });
     await page.getByRole('button', { name: 'Log In' }).click();
 
-    await onTop(page, 'email-page').getByLabel('Email', { exact: true }).fill(demo.email);
+    await typeInto(onTop(page, 'email-page').getByLabel('Email', { exact: true }), demo.email);
     await onTop(page, 'email-page').getByRole('button', { name: 'Next' }).click();
 
     const passwordPage = onTop(page, 'login-password-page');
-    await passwordPage.getByLabel('Password', { exact: true }).fill(demo.password);
+    await typeInto(passwordPage.getByLabel('Password', { exact: true }), demo.password);
     // The field's label floats up in an animation.
     await untilStill(passwordPage, 'the password page');
     await screenshot(page, 'push-signin-password');
