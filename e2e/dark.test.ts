@@ -1,29 +1,17 @@
+// The app with the browser set to dark, from the first page on: every page in the dark theme, readable.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { expectNoSeriousViolations } from './axe';
-import { onTop, openSignedIn, openSignedInOn, poll, screenshot, untilStill } from './harness';
+import { onTop, openSignedIn, openSignedInOn, screenshot, untilStill } from './harness';
+import { backgroundOf, darkPage, rgb, until } from './page_colours';
 import { viewerOn, waitForImage } from './panorama';
 import { colors, css } from '../src/themes/colors';
-import { darkChartInks, darkScheme } from '../src/themes/dark_scheme';
+import { darkChartInks } from '../src/themes/dark_scheme';
 
 const dark = { colorScheme: 'dark' } as const;
-
-/** A "#rrggbb" colour as the browser's computed style writes it. */
-const rgb = (hex: string) =>
-  `rgb(${[1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16)).join(', ')})`;
-const darkPage = rgb(darkScheme.surface);
-const lightPage = 'rgb(255, 255, 255)';
-
-const backgroundOf = (locator: Locator) =>
-  locator.evaluate((element) => getComputedStyle(element).backgroundColor);
-
-/** Waits until the page reads the value wanted, and fails with the last one read after the deadline. */
-async function until(page: Page, read: () => Promise<string>, wanted: string, what: string) {
-  assert.equal(await poll(page, read, (value) => value === wanted), wanted, what);
-}
 
 /** The page in the dark theme: its frame on the dark page colour, a screenshot kept, and axe's contrast rule. */
 async function checkDark(page: Page, testId: string, state: string): Promise<void> {
@@ -106,21 +94,6 @@ test('with the browser set to dark, the tour and its full-screen mode keep their
     // The tour beneath is hidden once the full-screen page has come in.
     await page.getByTestId('virtual-page').waitFor({ state: 'hidden' });
     await checkDark(page, 'virtual-full-page', 'tour full screen');
-  } finally {
-    await app.close();
-  }
-});
-
-test('a change of the browser setting while the app is open switches the theme, and back', async () => {
-  const app = await openSignedIn();
-  try {
-    const { page } = app;
-    const home = () => backgroundOf(onTop(page, 'site-home-page'));
-    assert.equal(await home(), lightPage);
-    await page.emulateMedia({ colorScheme: 'dark' });
-    await until(page, home, darkPage, 'the home page after the switch to dark');
-    await page.emulateMedia({ colorScheme: 'light' });
-    await until(page, home, lightPage, 'the home page after the switch back to light');
   } finally {
     await app.close();
   }
