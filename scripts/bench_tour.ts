@@ -60,8 +60,16 @@ const tourShows = (image: string) =>
   `document.querySelector('[data-testid="virtual-page"] [data-testid="panorama-viewer"]')` +
   `?.__veltoraPanorama?.())`;
 
+/**
+ * Reads by evaluate once a frame, for at most two minutes: waitForFunction would run the source text by
+ * eval, which the page's content security policy refuses.
+ */
 async function waitForPhotograph(page: Page, image: string) {
-  await page.waitForFunction(tourShows(image), undefined, { timeout: 120_000, polling: 'raf' });
+  const deadline = Date.now() + 120_000;
+  while (!(await page.evaluate<boolean>(tourShows(image)))) {
+    if (Date.now() > deadline) throw new Error(`The tour did not show ${image} in two minutes`);
+    await page.evaluate('new Promise((resolve) => requestAnimationFrame(resolve))');
+  }
 }
 
 // In-page (source text): the milliseconds from pressing "Virtual View" until something of the photograph is on
@@ -98,7 +106,12 @@ const pressUntilShown = (button: string, image: string) => `new Promise((resolve
 
 /** A signed-in app in a new phone-sized window, on the site home page; with the texture meter if asked. */
 async function openHome(browser: Browser, url: string, options: { meter?: boolean } = {}) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  // No service worker: it would fetch the tour's code once the home page is idle, and serve the
+  // photograph itself, so the figures would leave out the network that a first visit to the tour meets.
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    serviceWorkers: 'block',
+  });
   await context.addInitScript(() => localStorage.setItem('access_token', 'bench'));
   if (options.meter) await context.addInitScript({ path: textureMeter });
   const page = await context.newPage();
