@@ -9,7 +9,16 @@ import { test } from 'node:test';
 
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 
-import { accountRequests, demo, linkedFile, onTop, openApp, poll, screenshot } from './harness';
+import {
+  accountRequests,
+  demo,
+  linkedFile,
+  onTop,
+  openApp,
+  poll,
+  screenshot,
+  typeInto,
+} from './harness';
 import { pictureVariety, viewerOn, waitForImage } from './panorama';
 import { launchChromiumProfile } from '../scripts/chromium';
 import { allKept, keptFiles } from '../scripts/kept_files';
@@ -160,7 +169,7 @@ test('offline, a sign-in fails with its network message, never with a kept reply
     const email = async () => {
       await logIn(page).click();
       const field = onTop(page, 'email-page').getByLabel('Email', { exact: true });
-      await field.fill(demo.email);
+      await typeInto(field, demo.email);
       await onTop(page, 'email-page').getByRole('button', { name: 'Next' }).click();
     };
     const checks = () => accountRequests().filter((line) => line.includes('check-email')).length;
@@ -322,10 +331,10 @@ test('a walk through the app, sign-in included, breaks none of the page policy',
     assert.ok((await page.locator('[onload], [onclick], [onerror]').count()) === 0);
 
     await logIn(page).click();
-    await onTop(page, 'email-page').getByLabel('Email', { exact: true }).fill(demo.email);
+    await typeInto(onTop(page, 'email-page').getByLabel('Email', { exact: true }), demo.email);
     await onTop(page, 'email-page').getByRole('button', { name: 'Next' }).click();
     const password = onTop(page, 'login-password-page');
-    await password.getByLabel('Password', { exact: true }).fill(demo.password);
+    await typeInto(password.getByLabel('Password', { exact: true }), demo.password);
     await password.getByRole('button', { name: 'Login' }).click();
     const home = page.getByTestId('site-home-page');
     for (const [shortcut, pageId] of [
