@@ -10,13 +10,15 @@ import { after } from 'node:test';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 import { watchSplashPages } from './splash_watch';
-import { launchChromium } from '../scripts/chromium';
+import { launchBrowser, type Engine, type LaunchOptions } from '../scripts/browsers';
 import { openByShortcut } from '../scripts/home_shortcut';
 
 export const baseUrl = process.env.E2E_BASE_URL ?? '';
 /** The release build, which holds its splash three seconds; the test build's hold is `splashHoldMs`. */
 const releaseUrl = process.env.E2E_RELEASE_URL ?? '';
 export const splashHoldMs = Number(process.env.E2E_SPLASH_HOLD_MS ?? 3000);
+/** The engine that the runner runs this file in. */
+const engine = (process.env.E2E_ENGINE ?? 'chromium') as Engine;
 /** The file that the account service of the build writes its log lines to, one per request. */
 const accountLog = process.env.E2E_ACCOUNT_LOG ?? '';
 const screenshots = join(__dirname, 'screenshots');
@@ -53,17 +55,17 @@ export const demo = {
 };
 
 /**
- * One browser for a test file, for each set of extra arguments, closed after the file's last test: a launch
+ * One browser for a test file, for each set of launch options, closed after the file's last test: a launch
  * costs about half a second, and each test opens the app in a context of its own, which shares no storage,
  * cache or cookie with another.
  */
 const browsers = new Map<string, Promise<Browser>>();
 
-function sharedBrowser(args: readonly string[] = []): Promise<Browser> {
-  const key = JSON.stringify(args);
+function sharedBrowser(options: LaunchOptions): Promise<Browser> {
+  const key = JSON.stringify(options);
   let browser = browsers.get(key);
   if (!browser) {
-    browser = launchChromium(args);
+    browser = launchBrowser(engine, options);
     browsers.set(key, browser);
   }
   return browser;
@@ -76,17 +78,25 @@ export async function openApp(
   options: OpenOptions & { storage?: Record<string, string> } = {},
 ): Promise<AppSession> {
   if (!baseUrl) throw new Error('E2E_BASE_URL is not set: run the tests with `npm run e2e`.');
-  const browser = await sharedBrowser(options.chromiumArgs);
+  const colorScheme = options.colorScheme ?? 'light';
+  // Firefox takes its colour scheme at launch: a browser for each.
+  const browser = await sharedBrowser({ colorScheme, chromiumArgs: options.chromiumArgs });
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
-    colorScheme: options.colorScheme ?? 'light',
+    colorScheme,
     serviceWorkers: options.serviceWorkers ?? 'block',
   });
   if (options.storage) {
     await context.addInitScript((entries) => {
-      if (sessionStorage.getItem('e2e-seeded')) return;
-      sessionStorage.setItem('e2e-seeded', '1');
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+      // Firefox runs the script in documents that may not touch storage too (it throws "The operation is
+      // insecure."); the app's own document is seeded all the same.
+      try {
+        if (sessionStorage.getItem('e2e-seeded')) return;
+        sessionStorage.setItem('e2e-seeded', '1');
+        for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+      } catch {
+        // a document without storage: nothing to seed
+      }
     }, options.storage);
   }
   await watchSplashPages(context);

@@ -1,5 +1,5 @@
 // A node:test reporter: one line per test, the failures' errors, and a last line CI can read,
-// "N passed, N failed".
+// "engine: N passed, N failed".
 export default async function* reporter(source) {
   let passed = 0;
   let failed = 0;
@@ -21,5 +21,5 @@ export default async function* reporter(source) {
       yield `✖ ${event.data.name} (${seconds} s)\n  ${String(cause?.stack ?? cause).replace(/\n/g, '\n  ')}\n`;
     }
   }
-  yield `${passed} passed, ${failed} failed\n`;
+  yield `${process.env.E2E_ENGINE ?? 'chromium'}: ${passed} passed, ${failed} failed\n`;
 }

@@ -1,0 +1,24 @@
+// Which end-to-end files each browser engine runs. Every file runs in Chromium and Firefox unless it is
+// named below with the reason; a new file therefore runs in both.
+import type { Engine } from '../scripts/browsers';
+
+/** The files that Chromium alone runs, and why the other engines leave them. */
+const chromiumOnly: Record<string, string> = {
+  'bundle_size.test.ts': 'it reads the build, not a browser: once is enough',
+  'chart_touch.test.ts':
+    "its touches are sent through Chromium's devtools protocol (Input.dispatchTouchEvent)",
+  'auth_in_flight.test.ts':
+    'it waits for the requestfailed event of the abandoned sign-in, which Firefox over BiDi never sends',
+  'no_webgl.test.ts': "it turns WebGL off with Chromium's command-line switches",
+  'dark_switch.test.ts':
+    "it switches the colour scheme of an open page, which Playwright's BiDi driver ignores; Firefox takes its scheme from a preference at launch",
+};
+
+/** The files of those given that this engine runs, and the ones it leaves, each with the reason. */
+export function filesFor(engine: Engine, files: string[]) {
+  const left = engine === 'chromium' ? [] : files.filter((file) => file in chromiumOnly);
+  return {
+    run: files.filter((file) => !left.includes(file)),
+    left: left.map((file) => `${file}: ${chromiumOnly[file]}`),
+  };
+}
