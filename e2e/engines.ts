@@ -5,6 +5,7 @@ import type { Engine } from '../scripts/browsers';
 /** The files that Chromium alone runs, and why the other engines leave them. */
 const chromiumOnly: Record<string, string> = {
   'bundle_size.test.ts': 'it reads the build, not a browser: once is enough',
+  'npm_start.test.ts': 'it tries `npm start` with a Chromium of its own: once is enough',
   'chart_touch.test.ts':
     "its touches are sent through Chromium's devtools protocol (Input.dispatchTouchEvent)",
   'auth_in_flight.test.ts':
