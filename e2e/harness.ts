@@ -18,7 +18,7 @@ export const baseUrl = process.env.E2E_BASE_URL ?? '';
 const releaseUrl = process.env.E2E_RELEASE_URL ?? '';
 export const splashHoldMs = Number(process.env.E2E_SPLASH_HOLD_MS ?? 3000);
 /** The engine that the runner runs this file in. */
-const engine = (process.env.E2E_ENGINE ?? 'chromium') as Engine;
+export const engine = (process.env.E2E_ENGINE ?? 'chromium') as Engine;
 /** The file that the account service of the build writes its log lines to, one per request. */
 const accountLog = process.env.E2E_ACCOUNT_LOG ?? '';
 const screenshots = join(__dirname, 'screenshots');

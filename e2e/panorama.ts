@@ -100,9 +100,9 @@ export async function spinWheel(viewer: Locator, clicks: number): Promise<void> 
   }, clicks);
 }
 
-/** How varied the viewer's pixels are on screen: the share of 16-level colour cells its pixels fall in. */
-export async function pictureVariety(viewer: Locator): Promise<number> {
-  const image = PNG.sync.read(await viewer.screenshot());
+/** How varied a picture is: the share of 16-level colour cells its pixels fall in (a blank one has few). */
+export function colourVariety(png: Buffer): number {
+  const image = PNG.sync.read(png);
   const cells = new Set<number>();
   for (let i = 0; i < image.data.length; i += 4) {
     cells.add(
@@ -111,3 +111,6 @@ export async function pictureVariety(viewer: Locator): Promise<number> {
   }
   return cells.size / 4096;
 }
+
+/** How varied the viewer's pixels are on screen. */
+export const pictureVariety = async (viewer: Locator) => colourVariety(await viewer.screenshot());

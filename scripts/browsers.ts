@@ -1,16 +1,22 @@
-// The browser engines the web build is tested in, what each needs from Debian, and how Playwright starts
-// each: Chromium over its devtools protocol, Firefox over WebDriver BiDi.
+// The three browser engines the web build is tested in, what each needs from Debian, and how each starts:
+// Chromium over its devtools protocol and Firefox over WebDriver BiDi for Playwright, and WebKitGTK's
+// MiniBrowser over classic WebDriver for selenium-webdriver (Playwright drives only its own WebKit build).
 import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
 
 import type { Browser } from 'playwright-core';
 // The project's Playwright asks Firefox ESR for BiDi commands that ESR does not have yet; this older copy
 // asks only for what ESR has (see package.json's alias).
 import { firefox } from 'playwright-core-bidi';
+import { Builder, type WebDriver } from 'selenium-webdriver';
+import { DriverService } from 'selenium-webdriver/remote';
 
 import { chromiumPath, launchChromium } from './chromium';
 
-export const engines = ['chromium', 'firefox'] as const;
+export const engines = ['chromium', 'firefox', 'webkit'] as const;
 export type Engine = (typeof engines)[number];
+
+const miniBrowser = '/usr/lib/x86_64-linux-gnu/webkit2gtk-4.1/MiniBrowser';
 
 /** A program's path on PATH, or undefined. */
 function onPath(name: string): string | undefined {
@@ -22,6 +28,8 @@ function onPath(name: string): string | undefined {
 }
 
 export const firefoxPath = () => process.env.FIREFOX_PATH || onPath('firefox-esr');
+const webKitDriverPath = () => onPath('WebKitWebDriver');
+const miniBrowserPath = () => process.env.MINIBROWSER_PATH || miniBrowser;
 
 /** Whether Chromium is found, the way the launcher looks for it. */
 function hasChromium(): boolean {
@@ -38,6 +46,14 @@ const needs: Record<Engine, { debian: string; found: () => boolean }[]> = {
   // Headless Firefox has no WebGL, which the tour needs: it runs in a display of its own.
   firefox: [
     { debian: 'firefox-esr', found: () => firefoxPath() !== undefined },
+    { debian: 'xvfb', found: () => onPath('Xvfb') !== undefined },
+  ],
+  // MiniBrowser has no headless mode.
+  webkit: [
+    {
+      debian: 'webkit2gtk-driver',
+      found: () => webKitDriverPath() !== undefined && existsSync(miniBrowserPath()),
+    },
     { debian: 'xvfb', found: () => onPath('Xvfb') !== undefined },
   ],
 };
@@ -65,6 +81,7 @@ export type LaunchOptions = {
  */
 export async function launchBrowser(engine: Engine, options: LaunchOptions = {}): Promise<Browser> {
   if (engine === 'chromium') return launchChromium(options.chromiumArgs);
+  if (engine === 'webkit') throw new Error('WebKit runs over WebDriver: see launchWebKit().');
   const executablePath = firefoxPath();
   if (!executablePath) throw new Error('Firefox not found: apt-get install firefox-esr.');
   const browser = await firefox.launch({
@@ -78,4 +95,41 @@ export async function launchBrowser(engine: Engine, options: LaunchOptions = {})
   // The same public API two releases earlier: its types differ from the project's copy only in calls the
   // tests do not make, and a call that the older release lacks fails in the test that makes it.
   return browser as unknown as Browser;
+}
+
+export type WebKitSession = { driver: WebDriver; close(): Promise<void> };
+
+/**
+ * Starts WebKitGTK's WebDriver server on a free port and MiniBrowser through it, in a phone-sized window
+ * (its narrowest: the window keeps a minimum width, so the page is 447 px wide).
+ */
+export async function launchWebKit(): Promise<WebKitSession> {
+  const executable = webKitDriverPath();
+  if (!executable) throw new Error('WebKitWebDriver not found: apt-get install webkit2gtk-driver.');
+  // On a free port of the loopback interface, which the builder passes as --port.
+  const service = new DriverService.Builder(executable).setLoopback(true).build();
+  const server = await service.start();
+  const close = async () => {
+    await service.kill();
+  };
+  try {
+    const driver = await new Builder()
+      .usingServer(server)
+      .withCapabilities({
+        browserName: 'MiniBrowser',
+        'webkitgtk:browserOptions': { binary: miniBrowserPath(), args: ['--automation'] },
+      })
+      .build();
+    await driver.manage().window().setRect({ width: 412, height: 915 });
+    return {
+      driver,
+      close: async () => {
+        await driver.quit();
+        await close();
+      },
+    };
+  } catch (error) {
+    await close();
+    throw error;
+  }
 }

@@ -1,0 +1,222 @@
+// The steps a test of the road takes, in words every engine understands: over Playwright for Chromium and
+// Firefox, over classic WebDriver (selenium-webdriver) for WebKitGTK, which Playwright cannot drive. The
+// two libraries share no API, so this thin layer is ours: each engine gives a handful of primitives (a
+// script run in the page, a click or typing on an element, keys, history, a picture of an element), and
+// the steps above them, with their waits, are written once. The page finds the elements itself, by the same
+// script in every engine, so that a step means the same everywhere.
+import { PNG } from 'pngjs';
+import { By, Key } from 'selenium-webdriver';
+
+import { baseUrl, engine, openApp, typeInto } from './harness';
+import { colourVariety } from './panorama';
+import { launchWebKit } from '../scripts/browsers';
+
+/** What an engine's library does for the steps; an element is named by a CSS selector. */
+type Primitives = {
+  /** Evaluates the JavaScript expression in the page; a promise it gives is awaited. */
+  evaluate(expression: string): Promise<unknown>;
+  click(selector: string): Promise<void>;
+  /** Puts the text in the field in place of what it held, key by key. */
+  type(selector: string, text: string): Promise<void>;
+  key(key: 'Enter' | 'Escape'): Promise<void>;
+  back(): Promise<void>;
+  forward(): Promise<void>;
+  reload(): Promise<void>;
+  goto(url: string): Promise<void>;
+  /** A PNG of the element as it is on screen. */
+  picture(selector: string): Promise<Buffer>;
+  close(): Promise<void>;
+};
+
+async function overPlaywright(): Promise<Primitives> {
+  const app = await openApp();
+  const { page } = app;
+  return {
+    evaluate: (expression) => page.evaluate(expression),
+    click: (selector) => page.locator(selector).click(),
+    type: (selector, text) => typeInto(page.locator(selector), text),
+    key: (key) => page.keyboard.press(key),
+    back: async () => void (await page.goBack()),
+    forward: async () => void (await page.goForward()),
+    reload: async () => void (await page.reload()),
+    goto: async (url) => void (await page.goto(url)),
+    picture: (selector) => page.locator(selector).screenshot(),
+    close: () => app.close(),
+  };
+}
+
+async function overWebDriver(): Promise<Primitives> {
+  const webkit = await launchWebKit();
+  const { driver } = webkit;
+  const keys = { Enter: Key.ENTER, Escape: Key.ESCAPE };
+  try {
+    await driver.get(baseUrl);
+  } catch (error) {
+    await webkit.close();
+    throw error;
+  }
+  return {
+    evaluate: (expression) => driver.executeScript(`return ${expression}`),
+    click: (selector) => driver.findElement(By.css(selector)).click(),
+    type: async (selector, text) => {
+      const field = driver.findElement(By.css(selector));
+      await field.click();
+      // One call each: WebKitWebDriver drops what follows a chord in the same call.
+      await field.sendKeys(Key.chord(Key.CONTROL, 'a'));
+      await field.sendKeys(Key.BACK_SPACE);
+      await field.sendKeys(text);
+    },
+    key: (key) => driver.actions().sendKeys(keys[key]).perform(),
+    back: () => driver.navigate().back(),
+    forward: () => driver.navigate().forward(),
+    reload: () => driver.navigate().refresh(),
+    goto: (url) => driver.get(url),
+    // Cut from a picture of the window: WebKitGTK's picture of an element leaves a WebGL canvas blank.
+    picture: async (selector) => {
+      const shot = PNG.sync.read(Buffer.from(await driver.takeScreenshot(), 'base64'));
+      const [left, top, right, bottom] = (await driver.executeScript(
+        `const box = document.querySelector(arguments[0]).getBoundingClientRect();
+         return [box.left, box.top, box.right, box.bottom].map((side) => Math.round(side * devicePixelRatio));`,
+        selector,
+      )) as number[];
+      const x = Math.max(0, left);
+      const y = Math.max(0, top);
+      const part = new PNG({
+        width: Math.min(right, shot.width) - x,
+        height: Math.min(bottom, shot.height) - y,
+      });
+      PNG.bitblt(shot, part, x, y, part.width, part.height, 0, 0);
+      return PNG.sync.write(part);
+    },
+    close: () => webkit.close(),
+  };
+}
+
+/**
+ * Finds, on the page of this test id that is on show (lower pages of the stack stay in the document), the
+ * element that `match` picks, marks it with a number for the engine's library to find, and gives the
+ * number; null while there is none. Source text, so that the test's compiler adds nothing to it.
+ */
+const marker = `(pageTestId, match, mark) => {
+  const shown = (node) => node.checkVisibility({ visibilityProperty: true, opacityProperty: false });
+  const page = [...document.querySelectorAll('[data-testid="' + pageTestId + '"]')].find(shown);
+  const found = page && [...page.querySelectorAll('*')].find((node) => shown(node) && match(node));
+  if (!found) return null;
+  found.setAttribute('data-e2e-mark', mark);
+  return mark;
+}`;
+
+const byName = (name: string) =>
+  `(node) => (node.getAttribute('role') === 'button' || node.tagName === 'BUTTON') &&
+    (node.getAttribute('aria-label') ?? node.innerText.trim().split('\\n')[0]) === ${JSON.stringify(name)}`;
+const byLabel = (label: string) =>
+  `(node) => (node.tagName === 'INPUT' || node.tagName === 'TEXTAREA') &&
+    node.getAttribute('aria-label') === ${JSON.stringify(label)}`;
+const byText = (text: string) =>
+  `(node) => [...node.childNodes].some((child) => child.nodeType === 3 && child.textContent.trim() === ${JSON.stringify(text)})`;
+const byTestId = (testId: string) =>
+  `(node) => node.getAttribute('data-testid') === ${JSON.stringify(testId)}`;
+
+/** How long a step waits for what it needs: a page's code loads when it first opens, on a busy machine. */
+const patience = 20_000;
+
+/** The road's steps, the same in every engine. */
+export class Road {
+  private marks = 0;
+
+  private constructor(private readonly engine: Primitives) {}
+
+  /** Opens the app on its first page in a phone-sized window of this engine, signed in if asked. */
+  static async open(options: { signedIn?: boolean } = {}): Promise<Road> {
+    const road = new Road(await (engine === 'webkit' ? overWebDriver() : overPlaywright()));
+    if (!options.signedIn) return road;
+    // WebDriver has no script before the first load: the token goes into the storage, then the app starts
+    // over with it.
+    try {
+      await road.engine.evaluate(`localStorage.setItem('access_token', 'x')`);
+      await road.engine.reload();
+      return road;
+    } catch (error) {
+      await road.close();
+      throw error;
+    }
+  }
+
+  close(): Promise<void> {
+    return this.engine.close();
+  }
+
+  /**
+   * Reads the expression once an animation frame, for at most `timeout` ms, until `done` accepts what it
+   * gives, and gives the last reading for the caller to assert on. A reading that fails, as one does while
+   * the page is replaced, counts as not done.
+   */
+  async until<T>(expression: string, done: (value: T) => boolean, timeout = patience) {
+    const deadline = Date.now() + timeout;
+    for (;;) {
+      const value = (await this.engine
+        .evaluate(
+          `new Promise((resolve, reject) => requestAnimationFrame(() => {
+            try { resolve(${expression}); } catch (error) { reject(error); }
+          }))`,
+        )
+        .catch(() => undefined)) as T;
+      if ((value !== undefined && done(value)) || Date.now() > deadline) return value;
+    }
+  }
+
+  /** Waits for the element that `match` finds on the page on show, and gives its selector. */
+  private async find(pageTestId: string, match: string, what: string): Promise<string> {
+    const mark = String((this.marks += 1));
+    const found = await this.until<string | null>(
+      `(${marker})(${JSON.stringify(pageTestId)}, ${match}, ${JSON.stringify(mark)})`,
+      (value) => value === mark,
+    );
+    if (found !== mark) throw new Error(`${what} is not on ${pageTestId}`);
+    return `[data-e2e-mark="${mark}"]`;
+  }
+
+  /** Waits until the page of this test id is on show, at this path when one is given. */
+  async shows(pageTestId: string, path?: string): Promise<void> {
+    await this.find(pageTestId, '() => true', 'the page');
+    if (path === undefined) return;
+    const at = await this.until<string>('location.pathname', (value) => value === path);
+    if (at !== path) throw new Error(`${pageTestId} is at ${at}, not ${path}`);
+  }
+
+  /** Waits until this text stands on the page of this test id. */
+  async sees(pageTestId: string, text: string): Promise<void> {
+    await this.find(pageTestId, byText(text), `"${text}"`);
+  }
+
+  /** Presses the button of this name on the page of this test id. */
+  async press(pageTestId: string, name: string): Promise<void> {
+    await this.engine.click(await this.find(pageTestId, byName(name), `the button "${name}"`));
+  }
+
+  /** Types the text into the field of this label on the page of this test id. */
+  async type(pageTestId: string, label: string, text: string): Promise<void> {
+    const field = await this.find(pageTestId, byLabel(label), `the field "${label}"`);
+    await this.engine.type(field, text);
+  }
+
+  /** Waits until no element of this test id is on show. */
+  async gone(testId: string): Promise<void> {
+    const expression = `![...document.querySelectorAll('[data-testid="${testId}"]')].some((node) => node.checkVisibility())`;
+    if (!(await this.until<boolean>(expression, (none) => none)))
+      throw new Error(`${testId} stays`);
+  }
+
+  /** How varied the element of this test id on the page of that test id looks on screen (see colourVariety). */
+  async variety(pageTestId: string, testId: string): Promise<number> {
+    return colourVariety(
+      await this.engine.picture(await this.find(pageTestId, byTestId(testId), testId)),
+    );
+  }
+
+  key = (key: 'Enter' | 'Escape') => this.engine.key(key);
+  back = () => this.engine.back();
+  forward = () => this.engine.forward();
+  reload = () => this.engine.reload();
+  goto = (path: string) => this.engine.goto(`${baseUrl}${path}`);
+}

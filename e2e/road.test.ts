@@ -1,0 +1,126 @@
+// The road through the app in every engine, WebKit's included, through the steps of e2e/driver.ts: sign-in
+// with the demo account, the home page and its drawer, the reports' charts, the photographs of a task and
+// of the tour, the browser's Back and Forward, and a reload on a deep address.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { Road } from './driver';
+import { demo } from './harness';
+
+/**
+ * The photograph that the viewer on the page of this test id has drawn past its thumbnail, read through the
+ * test hook; null while none has.
+ */
+const shownImage = (pageTestId: string) => `(() => {
+  const viewer = document.querySelector('[data-testid="${pageTestId}"] [data-testid="panorama-viewer"]');
+  const state = viewer?.__veltoraPanorama();
+  return state && state.size !== 'thumbnail' ? state.image : null;
+})()`;
+
+/** Waits until the viewer on the page has drawn the photograph, and checks that it is no blank canvas. */
+async function showsPhotograph(road: Road, pageTestId: string, image: string) {
+  assert.equal(await road.until(shownImage(pageTestId), (shown) => shown === image), image);
+  const variety = await road.variety(pageTestId, 'panorama-viewer');
+  assert.ok(variety > 0.01, `the viewer on ${pageTestId} looks blank (colour variety ${variety})`);
+}
+
+/** The heights of the bars of a chart, once every one of them has grown above zero. */
+const bars = (chart: string) =>
+  `[...document.querySelectorAll('[data-testid^="${chart}-bar-"]')].map((bar) => bar.getBoundingClientRect().height)`;
+
+test('the start page, the e-mail and password screens with Enter, home and its drawer, a reload deep in', async () => {
+  const road = await Road.open();
+  try {
+    await road.shows('start-page', '/start');
+    await road.press('start-page', 'Log In');
+    await road.shows('email-page', '/email');
+    await road.type('email-page', 'Email', demo.email);
+    await road.press('email-page', 'Next');
+    await road.shows('login-password-page', '/password');
+    await road.type('login-password-page', 'Password', demo.password);
+    await road.key('Enter');
+    await road.shows('site-home-page', '/home');
+    await road.sees('site-home-page', 'Eastern Cape, Lumora 5');
+
+    await road.press('site-home-page', 'Open navigation menu');
+    await road.sees('left-drawer', '1.0.0');
+    await road.press('left-drawer', 'About');
+    await road.shows('about-page', '/about');
+    await road.sees('about-page', 'Made by Veltora Inc');
+    await road.back();
+    await road.shows('site-home-page', '/home');
+    await road.sees('left-drawer', 'About');
+    await road.key('Escape');
+    await road.gone('left-drawer');
+
+    await road.goto('/maintenance/2');
+    await road.shows('maintenance-detail-page', '/maintenance/2');
+    await road.sees('maintenance-detail-page', 'Maintenance 2 description');
+    await road.reload();
+    await road.shows('maintenance-detail-page', '/maintenance/2');
+    await road.sees('maintenance-detail-page', 'Maintenance 2 description');
+    await road.back();
+    await road.shows('site-home-page', '/home');
+  } finally {
+    await road.close();
+  }
+});
+
+test("signed in: the reports' charts drawn, Back and Forward, a task's photograph, the tour's arrows", async () => {
+  const road = await Road.open({ signedIn: true });
+  try {
+    await road.shows('site-home-page', '/home');
+    await road.press('site-home-page', 'Revenue');
+    await road.shows('report-page', '/reports');
+    await road.sees('report-page', '1350');
+    for (const [chart, count] of [
+      ['total-chart-plot', 7],
+      ['revenue-chart-plot', 14],
+    ] as const) {
+      const heights = await road.until<number[]>(
+        bars(chart),
+        (all) => all.length === count && all.every((height) => height > 0),
+      );
+      assert.equal(heights.length, count, `${chart} has ${heights.length} bars`);
+      assert.ok(
+        heights.every((height) => height > 0),
+        `${chart} bars: ${heights.join(', ')}`,
+      );
+    }
+    const line = await road.until<number>(
+      `document.querySelector('[data-testid="power-chart-plot"] path')?.getTotalLength() ?? 0`,
+      (length) => length > 100,
+    );
+    assert.ok(line > 100, `the power chart's line is ${line} px long`);
+
+    await road.back();
+    await road.shows('site-home-page', '/home');
+    await road.forward();
+    await road.shows('report-page', '/reports');
+    await road.back();
+    await road.shows('site-home-page', '/home');
+
+    await road.press('site-home-page', 'Maintenance');
+    await road.shows('maintenance-page', '/maintenance');
+    await road.press('maintenance-page', 'Maintenance 3');
+    await road.shows('maintenance-detail-page', '/maintenance/3');
+    await showsPhotograph(road, 'maintenance-detail-page', 'assets/vr/vr3.jpeg');
+    await road.back();
+    await road.shows('maintenance-page', '/maintenance');
+    await road.back();
+    await road.shows('site-home-page', '/home');
+
+    await road.press('site-home-page', 'Virtual View');
+    await road.shows('virtual-page', '/tour');
+    await road.sees('virtual-page', '1/12');
+    await showsPhotograph(road, 'virtual-page', 'assets/vr/vr1.jpeg');
+    await road.press('virtual-page', 'Next photograph');
+    await road.sees('virtual-page', '2/12');
+    await showsPhotograph(road, 'virtual-page', 'assets/vr/vr2.jpeg');
+    await road.press('virtual-page', 'Previous photograph');
+    await road.sees('virtual-page', '1/12');
+    await showsPhotograph(road, 'virtual-page', 'assets/vr/vr1.jpeg');
+  } finally {
+    await road.close();
+  }
+});
