@@ -12,6 +12,8 @@ const chromiumOnly: Record<string, string> = {
   'auth_in_flight.test.ts':
     'it waits for the requestfailed event of the abandoned sign-in, which Firefox over BiDi never sends',
   'no_webgl.test.ts': "it turns WebGL off with Chromium's command-line switches",
+  'reload_history.test.ts':
+    'in Firefox over BiDi, Back from the app to the page before it never arrives (goBack times out even at commit); whether Firefox or the driver is at fault is still open',
   'dark_switch.test.ts':
     "it switches the colour scheme of an open page, which Playwright's BiDi driver ignores; Firefox takes its scheme from a preference at launch",
 };
