@@ -12,6 +12,8 @@ const chromiumOnly: Record<string, string> = {
   'auth_in_flight.test.ts':
     'it waits for the requestfailed event of the abandoned sign-in, which Firefox over BiDi never sends',
   'no_webgl.test.ts': "it turns WebGL off with Chromium's command-line switches",
+  'offline.test.ts':
+    "it installs and inspects the service worker in a persistent Chromium profile, through Chromium's devtools protocol (installability, the network taken away)",
   'reload_history.test.ts':
     'in Firefox over BiDi, Back from the app to the page before it never arrives (goBack times out even at commit); whether Firefox or the driver is at fault is still open',
   'dark_switch.test.ts':
