@@ -277,19 +277,24 @@ test('a page whose code is gone after a deploy reloads the tab into the new buil
     const home = page.getByTestId('site-home-page');
     await home.waitFor({ timeout: 15_000 });
 
-    // Neither the worker nor the browser's cache holds the reports' code (the visitor left before it came),
-    // and a deploy took the file away from the server.
+    // A deploy took the reports' code away from the server, and neither the worker nor the browser's cache
+    // holds it (the visitor left before it came). The file leaves the server first: this page's worker
+    // may still be asked to keep the later files, and must not fetch it back into its cache.
     const reportCode = await page.evaluate(async () => {
       const files = await caches.open('files');
       const request = (await files.keys()).find((each) => each.url.includes('/report_page-'));
-      await files.delete(request ?? '');
       return request && new URL(request.url).pathname;
     });
     assert.ok(reportCode, 'the worker kept no code of the reports');
-    const cdp = await who.context.newCDPSession(page);
-    await cdp.send('Network.clearBrowserCache');
     rmSync(join(dir, reportCode));
     deploy(dir, 'the second build');
+    await page.evaluate(async () => {
+      const files = await caches.open('files');
+      for (const request of await files.keys())
+        if (request.url.includes('/report_page-')) await files.delete(request);
+    });
+    const cdp = await who.context.newCDPSession(page);
+    await cdp.send('Network.clearBrowserCache');
     await page.evaluate(() => Object.assign(window, { __firstDocument: true }));
 
     await home.getByRole('button', { name: 'Revenue', exact: true }).click();
