@@ -5,7 +5,16 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { accountRequests, demo, notify, onTop, openApp, openSignedIn, typeInto } from './harness';
+import {
+  accountRequests,
+  demo,
+  notify,
+  onTop,
+  openApp,
+  openSignedIn,
+  poll,
+  typeInto,
+} from './harness';
 import { splashPagesOpened } from './splash_watch';
 
 async function type(page: Page, testId: string, label: string, text: string) {
@@ -149,11 +158,22 @@ test('the notification dialog takes the focus over the drawer; Escape closes it 
     // The one splash page is the one the app started with.
     assert.equal(await splashPagesOpened(page), 1);
     await drawer.waitFor();
-    assert.deepEqual(await focused(page, 'left-drawer'), { name: 'Settings', inside: true });
+    // The focus comes back as the views and the page settle, a frame or so after the dialog goes.
+    const back = await poll(
+      page,
+      () => focused(page, 'left-drawer'),
+      (at) => at.name === 'Settings' && at.inside,
+    );
+    assert.deepEqual(back, { name: 'Settings', inside: true });
 
     await page.keyboard.press('Escape');
     await drawer.waitFor({ state: 'detached' });
-    assert.equal((await focused(page, 'site-home-page')).name, 'Open navigation menu');
+    const home = await poll(
+      page,
+      () => focused(page, 'site-home-page'),
+      (at) => at.name === 'Open navigation menu',
+    );
+    assert.equal(home.name, 'Open navigation menu');
   } finally {
     await app.close();
   }
