@@ -1,7 +1,7 @@
 // A mouse over a chart, in a browser on a device that can hover: moving over the chart marks the points
 // under the pointer as a touch does, and leaving it clears them, so that a desktop user sees the tooltip
 // without holding a button down. A pressed button, a pen and touch stay with the chart's touch handling.
-import type { PointerEvent } from 'react';
+import { type PointerEvent, useState } from 'react';
 
 import type { ChartTouchEvent } from '../components/charts/drawing/chart_data';
 
@@ -17,7 +17,9 @@ export function useChartHover(
   enabled: boolean,
   onTouch: (event: ChartTouchEvent) => void,
 ): HoverProps {
-  if (!enabled || !canHover()) return {};
+  // Read once for the chart, not at each of its renders (every frame while it animates).
+  const [hoverable] = useState(canHover);
+  if (!enabled || !hoverable) return {};
   const report = (kind: ChartTouchEvent['kind'], event: PointerEvent<Element>) => {
     const box = event.currentTarget.getBoundingClientRect();
     onTouch({ kind, x: event.clientX - box.left, y: event.clientY - box.top });
