@@ -6,30 +6,42 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { version } from './package.json';
 import { withNetworkRules } from './plugins/with_network_rules';
 
+/**
+ * The build's settings as an environment gives them: an empty or unset variable takes its default. The web
+ * build reads them with the environment that its export runs in, so that its page names the same account
+ * service as its bundle.
+ */
+export function readBuildSettings(environment: NodeJS.ProcessEnv) {
+  const env = (name: string, fallback: string): string => environment[name] || fallback;
+  const settings = {
+    accountHost: env('VELTORA_ACCOUNT_HOST', 'accounts.veltora.example'),
+    webSiteHost: env('VELTORA_WEB_HOST', 'www.veltora.example'),
+    pushAppId: env('VELTORA_PUSH_APP_ID', '5f7c1a2e-3b4d-4c6e-9f80-1a2b3c4d5e6f'),
+    requestTimeoutMs: Number(env('VELTORA_REQUEST_TIMEOUT_MS', '30000')),
+    allowLoopbackHttp: env('VELTORA_ALLOW_LOOPBACK_HTTP', '0') === '1',
+    testHooks: env('VELTORA_TEST_HOOKS', '0') === '1',
+    splashHoldMs: Number(env('VELTORA_TEST_SPLASH_HOLD_MS', '3000')),
+  };
+
+  if (!Number.isInteger(settings.splashHoldMs) || settings.splashHoldMs < 0) {
+    throw new Error('VELTORA_TEST_SPLASH_HOLD_MS must be a whole number of milliseconds');
+  }
+  // The splash's three seconds are the app's own; only a test build, which the end-to-end tests start some
+  // fifty times, may shorten them. The app ignores the value in any other build as well.
+  if (settings.splashHoldMs !== 3000 && !settings.testHooks) {
+    throw new Error(
+      'VELTORA_TEST_SPLASH_HOLD_MS is for test builds only: set VELTORA_TEST_HOOKS=1',
+    );
+  }
+
+  if (!Number.isInteger(settings.requestTimeoutMs) || settings.requestTimeoutMs <= 0) {
+    throw new Error('VELTORA_REQUEST_TIMEOUT_MS must be a whole number of milliseconds above 0');
+  }
+  return settings;
+}
+
+const settings = readBuildSettings(process.env);
 const env = (name: string, fallback: string): string => process.env[name] || fallback;
-
-export const settings = {
-  accountHost: env('VELTORA_ACCOUNT_HOST', 'accounts.veltora.example'),
-  webSiteHost: env('VELTORA_WEB_HOST', 'www.veltora.example'),
-  pushAppId: env('VELTORA_PUSH_APP_ID', '5f7c1a2e-3b4d-4c6e-9f80-1a2b3c4d5e6f'),
-  requestTimeoutMs: Number(env('VELTORA_REQUEST_TIMEOUT_MS', '30000')),
-  allowLoopbackHttp: env('VELTORA_ALLOW_LOOPBACK_HTTP', '0') === '1',
-  testHooks: env('VELTORA_TEST_HOOKS', '0') === '1',
-  splashHoldMs: Number(env('VELTORA_TEST_SPLASH_HOLD_MS', '3000')),
-};
-
-if (!Number.isInteger(settings.splashHoldMs) || settings.splashHoldMs < 0) {
-  throw new Error('VELTORA_TEST_SPLASH_HOLD_MS must be a whole number of milliseconds');
-}
-// The splash's three seconds are the app's own; only a test build, which the end-to-end tests start some
-// fifty times, may shorten them. The app ignores the value in any other build as well.
-if (settings.splashHoldMs !== 3000 && !settings.testHooks) {
-  throw new Error('VELTORA_TEST_SPLASH_HOLD_MS is for test builds only: set VELTORA_TEST_HOOKS=1');
-}
-
-if (!Number.isInteger(settings.requestTimeoutMs) || settings.requestTimeoutMs <= 0) {
-  throw new Error('VELTORA_REQUEST_TIMEOUT_MS must be a whole number of milliseconds above 0');
-}
 
 const appId = env('VELTORA_APP_ID', 'com.veltora.portal');
 

@@ -9,7 +9,7 @@ import { addPageSplash } from './page_splash';
 import { writeServiceWorker } from './service_worker';
 import { holdSharedCode } from './shared_code';
 import { addWebManifest } from './web_manifest';
-import { settings as defaults } from '../app.config';
+import { readBuildSettings } from '../app.config';
 import { accountServiceOrigin } from '../src/helpers/account_origin';
 
 export const root = join(__dirname, '..');
@@ -25,8 +25,13 @@ export function exportWeb(cwd: string, args: string[], env: Record<string, strin
   execFileSync(process.execPath, [cli, 'export', '--platform', 'web', '--clear', ...args], {
     cwd,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...env },
+    env: exportEnvironment(env),
   });
+}
+
+/** The environment that the export runs in, and so reads its settings from: this one, with `env` over it. */
+function exportEnvironment(env: Record<string, string>): NodeJS.ProcessEnv {
+  return { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...env };
 }
 
 /**
@@ -38,12 +43,13 @@ export const webBundlerFlags = {
   EXPO_UNSTABLE_TREE_SHAKING: '1',
 };
 
-/** The origin of the account service that a build with these settings talks to. */
-function accountOrigin(settings: Record<string, string>): string {
-  const host = settings.VELTORA_ACCOUNT_HOST || defaults.accountHost;
-  const loopbackHttp =
-    (settings.VELTORA_ALLOW_LOOPBACK_HTTP ?? (defaults.allowLoopbackHttp ? '1' : '0')) === '1';
-  return accountServiceOrigin(host, loopbackHttp);
+/**
+ * The origin of the account service that a build with these settings talks to, read as the export reads
+ * it: from this environment with the settings over it.
+ */
+export function accountOrigin(settings: Record<string, string>): string {
+  const { accountHost, allowLoopbackHttp } = readBuildSettings(exportEnvironment(settings));
+  return accountServiceOrigin(accountHost, allowLoopbackHttp);
 }
 
 /**
