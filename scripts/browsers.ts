@@ -97,6 +97,33 @@ export async function launchBrowser(engine: Engine, options: LaunchOptions = {})
   return browser as unknown as Browser;
 }
 
+/** How long a WebDriver session may take to end before its server is stopped regardless. */
+const quitMs = 10_000;
+
+/**
+ * Ends a session, then stops its server whatever the ending did: a session that throws or no longer
+ * answers would otherwise leave WebKitWebDriver and MiniBrowser running. The ending's fault is rethrown.
+ */
+export async function quitThenStop(
+  quit: () => Promise<void>,
+  stop: () => Promise<void>,
+  waitMs = quitMs,
+): Promise<void> {
+  let timer: NodeJS.Timeout | undefined;
+  const gaveUp = new Promise<never>((_, reject) => {
+    timer = setTimeout(
+      () => reject(new Error(`The WebDriver session did not end in ${waitMs} ms`)),
+      waitMs,
+    );
+  });
+  try {
+    await Promise.race([quit(), gaveUp]);
+  } finally {
+    clearTimeout(timer);
+    await stop();
+  }
+}
+
 export type WebKitSession = { driver: WebDriver; close(): Promise<void> };
 
 /**
@@ -123,10 +150,7 @@ export async function launchWebKit(): Promise<WebKitSession> {
     await driver.manage().window().setRect({ width: 412, height: 915 });
     return {
       driver,
-      close: async () => {
-        await driver.quit();
-        await close();
-      },
+      close: () => quitThenStop(() => driver.quit(), close),
     };
   } catch (error) {
     await close();
