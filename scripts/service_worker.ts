@@ -15,6 +15,7 @@ import { join, relative } from 'node:path';
 
 import { generateSW, getManifest } from 'workbox-build';
 
+import { filesCache, hashedName } from './web_files';
 import { laterFilesMeta } from '../src/services/offline_files';
 
 /** What the start page and the sign-in screens fetch, as globs in the export. */
@@ -32,8 +33,6 @@ const startFiles = [
 
 /** The tour's full photographs (not their thumbnails). */
 const photograph = /\/assets\/assets\/vr\/(phone\/)?vr\d\.[0-9a-f]{32}\.jpeg$/;
-/** The export's files named by their content's hash, whose content never changes. */
-const hashedFile = /\/(_expo|assets)\/.*[.-][0-9a-f]{32}(@\dx)?\.\w+$/;
 /** The files fetched later: the export's code and the app's own assets (not its packages' icons). */
 const laterFolders = ['_expo', 'assets/assets'];
 
@@ -60,7 +59,7 @@ export async function writeServiceWorker(distDir: string): Promise<void> {
     globDirectory: distDir,
     globPatterns: startFiles,
     // Hashed names change with their content, so the name is the revision.
-    dontCacheBustURLsMatching: /[.-][0-9a-f]{32}\./,
+    dontCacheBustURLsMatching: hashedName,
   };
   // The page names the later files first: the worker keeps the page as it is finally written.
   const { manifestEntries } = await getManifest(precache);
@@ -88,10 +87,10 @@ export async function writeServiceWorker(distDir: string): Promise<void> {
         },
       },
       {
-        urlPattern: hashedFile,
+        urlPattern: hashedName,
         handler: 'CacheFirst',
         // Room for two builds' files: an old build's file is dropped once two newer ones came in.
-        options: { cacheName: 'files', expiration: { maxEntries: 120 }, plugins: [onlyFiles] },
+        options: { cacheName: filesCache, expiration: { maxEntries: 120 }, plugins: [onlyFiles] },
       },
     ],
   });
@@ -104,7 +103,7 @@ function nameLaterFiles(distDir: string, precached: Set<string>): void {
   const file = join(distDir, 'index.html');
   const later = laterFolders
     .flatMap((folder) => filesUnder(distDir, folder))
-    .filter((path) => hashedFile.test(path) && !photograph.test(path) && !precached.has(path))
+    .filter((path) => hashedName.test(path) && !photograph.test(path) && !precached.has(path))
     .sort();
   const meta = `<meta name="${laterFilesMeta}" content="${later.join(' ')}">`;
   writeFileSync(file, readFileSync(file, 'utf8').replace('</head>', `${meta}</head>`));

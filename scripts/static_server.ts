@@ -11,6 +11,7 @@ import { extname, join, normalize, sep } from 'node:path';
 import { createGzip } from 'node:zlib';
 
 import { headerPolicy } from './page_policy';
+import { hashedName } from './web_files';
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -27,9 +28,6 @@ const types: Record<string, string> = {
 };
 
 const compressed = new Set(['.html', '.js', '.css', '.json', '.ttf', '.yaml', '.webmanifest']);
-
-/** The export's names with a content hash: `main-<32 hex>.js`, `logo.<32 hex>.png`, `….<32 hex>@2x.png`. */
-const hashedName = /[.-][0-9a-f]{32}(@\dx)?\.\w+$/;
 
 /** How long a browser may keep the file: a hashed name never changes content; any other may at a deploy. */
 const cacheControl = (file: string) =>
