@@ -97,3 +97,38 @@ describe('serveStatic', () => {
     expect(after.bytes - before.bytes).toBeGreaterThan(body.length);
   });
 });
+
+describe('serveStatic, started before the build', () => {
+  let dist: string;
+  let server: StaticServer;
+  beforeAll(async () => {
+    dist = mkdtempSync(join(tmpdir(), 'static-server-'));
+    server = await serveStatic(dist);
+  });
+  afterAll(async () => {
+    await server.close();
+    rmSync(dist, { recursive: true, force: true });
+  });
+
+  const page = (policy: string) =>
+    `<html><head><meta charset="utf-8" /><meta http-equiv="Content-Security-Policy" content="${policy}"></head></html>`;
+
+  it('answers without a policy until the page is written, then with the policy of the page now there', async () => {
+    const before = await fetch(`${server.url}/reports`);
+    expect(before.status).toBe(404);
+    expect(before.headers.get('content-security-policy')).toBeNull();
+
+    writeFileSync(join(dist, 'index.html'), page("default-src 'self'"));
+    const built = await fetch(`${server.url}/reports`);
+    expect(built.status).toBe(200);
+    expect(built.headers.get('content-security-policy')).toBe(
+      "default-src 'self'; frame-ancestors 'none'",
+    );
+
+    writeFileSync(join(dist, 'index.html'), page("default-src 'none'"));
+    const rebuilt = await fetch(`${server.url}/sw.js`);
+    expect(rebuilt.headers.get('content-security-policy')).toBe(
+      "default-src 'none'; frame-ancestors 'none'",
+    );
+  });
+});

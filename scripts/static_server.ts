@@ -38,14 +38,33 @@ type Traffic = { bytes: number; requests: string[] };
 
 export type StaticServer = { url: string; traffic(): Traffic; close(): Promise<void> };
 
+/**
+ * The policy that the page names, read again only when the page changed (a new build in the folder); none
+ * while there is no page, as while the server waits for the build to write it.
+ */
+function pagePolicy(page: string): () => string | undefined {
+  let read: { version: string; policy: string | undefined } | undefined;
+  return () => {
+    const stats = statSync(page, { throwIfNoEntry: false });
+    if (!stats) return undefined;
+    const version = `${stats.mtimeMs}-${stats.size}`;
+    if (read?.version !== version) {
+      read = { version, policy: headerPolicy(readFileSync(page, 'utf8')) };
+    }
+    return read.policy;
+  };
+}
+
 export function serveStatic(root: string, port = 0): Promise<StaticServer> {
   const base = normalize(root + sep);
+  const page = join(base, 'index.html');
+  const policyNow = pagePolicy(page);
   const requests: string[] = [];
   const sockets = new Set<Socket>();
   const server: Server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
     let file = normalize(join(base, path));
-    const policy = headerPolicy(readFileSync(join(base, 'index.html'), 'utf8'));
+    const policy = policyNow();
     const security = {
       'x-content-type-options': 'nosniff',
       'referrer-policy': 'no-referrer',
@@ -54,12 +73,13 @@ export function serveStatic(root: string, port = 0): Promise<StaticServer> {
     if (!file.startsWith(base) || !existsSync(file) || statSync(file).isDirectory()) {
       // An address of the app names no file. A file that is not there (an old build's, after a deploy)
       // is missing, not the app's page: the page tells the two apart (src/services/new_build.web.ts).
-      if (extname(path) !== '') {
+      // Before the build has written the page, an address of the app is missing too.
+      if (extname(path) !== '' || !existsSync(page)) {
         requests.push(`404 ${path}`);
         res.writeHead(404, { ...security, 'cache-control': 'no-cache' }).end();
         return;
       }
-      file = join(base, 'index.html');
+      file = page;
     }
     const { size, mtimeMs } = statSync(file);
     const gzip =
