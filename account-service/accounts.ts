@@ -4,6 +4,7 @@
 // the one limit over all clients, on checked wrong passwords, spares the clients the user signed in from.
 import { randomBytes, randomInt } from 'node:crypto';
 
+import { addressForm } from './fields';
 import { hashSecret, verifySecret } from './secrets';
 import type { AccountStore } from './store';
 import { TryGate } from './try_gate';
@@ -55,6 +56,27 @@ function newResetCode(): string {
   return String(randomInt(0, 10 ** resetCodeRules.digits)).padStart(resetCodeRules.digits, '0');
 }
 
+/**
+ * Creates the accounts that do not exist yet, all with one password (hashed once), under their addresses'
+ * one form: an account seeded with a decomposed "é" or a space is found however its address is typed.
+ */
+export async function createAccounts(
+  store: AccountStore,
+  emails: string[],
+  password: string,
+): Promise<void> {
+  const missing = emails
+    .map(addressForm)
+    .filter((email) => store.passwordHash(email) === undefined);
+  if (missing.length === 0) return;
+  const hash = await hashSecret(password);
+  missing.forEach((email) => store.createAccount(email, hash));
+}
+
+/**
+ * The service's accounts. Every address it is given is taken in its one form (fields.ts), however it was
+ * typed, before anything is looked up or stored under it.
+ */
 export class Accounts {
   private readonly gate = new TryGate();
   /** The hash that an unknown address is checked against, so that it costs the same as a known one. */
@@ -66,14 +88,13 @@ export class Accounts {
     private readonly sendResetCode: SendResetCode,
   ) {}
 
-  exists(email: string): boolean {
-    return this.store.passwordHash(email) !== undefined;
+  exists(typed: string): boolean {
+    return this.store.passwordHash(addressForm(typed)) !== undefined;
   }
 
   /** Creates the account with this password, unless it exists already (its password then stays). */
-  async seed(email: string, password: string): Promise<void> {
-    if (this.exists(email)) return;
-    this.store.createAccount(email, await hashSecret(password));
+  seed(email: string, password: string): Promise<void> {
+    return createAccounts(this.store, [email], password);
   }
 
   /**
@@ -81,7 +102,8 @@ export class Accounts {
    * address, and for every try once this client has had too many failures for the address, or once the
    * account's budget is spent and this client never signed in to it.
    */
-  async signIn(email: string, password: string, client: string): Promise<Tokens | undefined> {
+  async signIn(typed: string, password: string, client: string): Promise<Tokens | undefined> {
+    const email = addressForm(typed);
     const hash = this.store.passwordHash(email);
     if (hash === undefined) {
       // No failure is stored: nobody can be locked out, and a flood of these cannot fill the table.
@@ -126,7 +148,8 @@ export class Accounts {
    * counts only once its mail is sent: if the mail fails, the earlier code is put back and the error
    * goes to the caller.
    */
-  async requestResetCode(email: string, client: string): Promise<boolean> {
+  async requestResetCode(typed: string, client: string): Promise<boolean> {
+    const email = addressForm(typed);
     if (!this.exists(email)) return false;
     const room = () =>
       resetCodeRules.mailsPerWindow -
@@ -156,11 +179,12 @@ export class Accounts {
    * unused; voids the address's other codes and lifts its sign-in lock.
    */
   async resetPassword(
-    email: string,
+    typed: string,
     code: string,
     newPassword: string,
     client: string,
   ): Promise<boolean> {
+    const email = addressForm(typed);
     const wrongTries = () =>
       this.store.countTries('wrong_reset_code', email, this.since(resetCodeRules.windowMs), client);
     const room = () => resetCodeRules.wrongTries - wrongTries();

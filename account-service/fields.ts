@@ -8,14 +8,21 @@ const minPasswordLength = 8;
 
 /**
  * The address in one form however it was typed: Unicode NFC (a decomposed "é" is the composed one),
- * without surrounding white space. Undefined for no address at all: over 254 characters, a control
- * character (NUL, say), or not exactly one "@" with text on both sides (a fullwidth "＠" is no "@").
+ * without surrounding white space. The accounts are stored and looked up under it (accounts.ts).
  */
-export function normaliseAddress(text: string): string | undefined {
-  const address = text.normalize('NFC').trim();
+export function addressForm(text: string): string {
+  return text.normalize('NFC').trim();
+}
+
+/**
+ * Whether the text, in its one form, is an address at all: not over 254 characters, no control character
+ * (NUL, say), and exactly one "@" with text on both sides (a fullwidth "＠" is no "@").
+ */
+export function isAddress(text: string): boolean {
+  const address = addressForm(text);
   const parts = address.split('@');
-  if ([...address].length > maxAddressLength || /\p{Cc}/u.test(address)) return undefined;
-  return parts.length === 2 && parts.every((part) => part !== '') ? address : undefined;
+  if ([...address].length > maxAddressLength || /\p{Cc}/u.test(address)) return false;
+  return parts.length === 2 && parts.every((part) => part !== '');
 }
 
 /** Whether a new password is long enough, counting characters, not UTF-16 units. */

@@ -280,6 +280,24 @@ describe('addresses', () => {
     expect((await signIn(accounts.url, email, demo.password)).status).toBe(200);
   });
 
+  it('finds an account seeded with its address decomposed among spaces, however it is typed', async () => {
+    const seeded = await startTestService({
+      smtp,
+      demo: { email: ` ${decomposed}\t`, password: demo.password },
+    });
+    try {
+      for (const email of [composed, decomposed]) {
+        const reply = await fetch(
+          `${seeded.url}/api-auth/check-email?${new URLSearchParams({ email })}`,
+        );
+        expect(await reply.json()).toEqual({ exists: true });
+        expect((await signIn(seeded.url, email, demo.password)).status).toBe(200);
+      }
+    } finally {
+      await seeded.close();
+    }
+  });
+
   it('takes an address of 254 characters', async () => {
     const longest = `${'a'.repeat(64)}@${'b'.repeat(181)}.example`;
     expect(longest).toHaveLength(254);

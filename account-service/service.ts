@@ -9,7 +9,7 @@ import { types } from 'node:util';
 import { Accounts } from './accounts';
 import { capConnectionsPerClient } from './client_connections';
 import { corsHeaders, preflightHeaders } from './cors';
-import { isLongEnough, normaliseAddress } from './fields';
+import { isAddress, isLongEnough } from './fields';
 import { createResetMailer, MailNotSent, type SmtpSettings } from './mailer';
 import { openStore } from './store';
 
@@ -79,10 +79,10 @@ function field(params: URLSearchParams, name: string): string {
   return values[0];
 }
 
-/** A field that holds an e-mail address, in its normal form; one that is no address is malformed. */
+/** A field that holds an e-mail address, as typed; one that is no address is malformed. */
 function addressField(params: URLSearchParams, name: string): string {
-  const address = normaliseAddress(field(params, name));
-  if (address === undefined) throw new BadRequest(`bad address in ${name}`);
+  const address = field(params, name);
+  if (!isAddress(address)) throw new BadRequest(`bad address in ${name}`);
   return address;
 }
 

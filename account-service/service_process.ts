@@ -4,7 +4,7 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import path from 'node:path';
 
-import { hashSecret } from './secrets';
+import { createAccounts } from './accounts';
 import { openStore } from './store';
 
 export type ServiceProcess = {
@@ -21,9 +21,11 @@ const root = path.join(__dirname, '..');
 /** Creates accounts, all with one password, in the database of a data folder. */
 export async function seedAccounts(dataDir: string, emails: string[], password: string) {
   const store = openStore(dataDir, 1);
-  const hash = await hashSecret(password);
-  emails.forEach((email) => store.createAccount(email, hash));
-  store.close();
+  try {
+    await createAccounts(store, emails, password);
+  } finally {
+    store.close();
+  }
 }
 
 /** Starts main.ts on free ports under `ulimit -n fileLimit`, and waits until it listens. */
