@@ -6,7 +6,7 @@ import type { Browser } from 'playwright-core';
 import { repeatBench } from './bench_repeat';
 import { printTable, startBench } from './bench_start';
 import { tourBench } from './bench_tour';
-import { blankAppDir, writeBlankApp } from './blank_app';
+import { blankAppDir } from './blank_app';
 import { kb, nativeExport } from './bundle';
 import { launchChromium } from './chromium';
 import { openByShortcut } from './home_shortcut';
@@ -17,14 +17,14 @@ import { root } from './web_build';
 
 /**
  * Builds the Android and iOS release exports of the app and of the blank Expo app the same way, and prints
- * the whole of each: the bundle, the DOM components' web bundle and the assets.
+ * the whole of each: the bundle, the DOM components' web bundle and the assets. The blank app is the one
+ * that `startBench` wrote and exported; writing it afresh would delete that export.
  */
 async function nativeExportSizes() {
   const bytecode = hermesCompiler() !== undefined;
   console.log(
     `Building the ${nativePlatforms.join(' and ')} exports of the app and the blank app...`,
   );
-  writeBlankApp();
   const outDir = (which: string, platform: string) => join(root, `dist-bench-${which}-${platform}`);
   for (const platform of nativePlatforms) {
     await Promise.all([

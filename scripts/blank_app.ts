@@ -38,7 +38,7 @@ const files: Record<string, string> = {
 export const blankAppDir = join(root, 'dist-bench-blank-app');
 
 /** Writes the blank app into its folder afresh. */
-export function writeBlankApp(): void {
+function writeBlankApp(): void {
   rmSync(blankAppDir, { recursive: true, force: true });
   mkdirSync(blankAppDir, { recursive: true });
   for (const [name, text] of Object.entries(files)) writeFileSync(join(blankAppDir, name), text);
