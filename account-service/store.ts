@@ -61,6 +61,7 @@ type CodeKey = { email: string; client: string };
 export class AccountStore {
   private readonly statements;
   private readonly completeReset;
+  private readonly putBackResetCode;
 
   /** `maxTries`: the tries table keeps at most this many rows, the newest. */
   constructor(
@@ -130,6 +131,12 @@ export class AccountStore {
         return true;
       },
     );
+    this.putBackResetCode = db.transaction(
+      (key: CodeKey, codeHash: string, earlier: ResetCode | undefined) => {
+        if (!this.takeResetCode(key, codeHash) || earlier === undefined) return;
+        this.putResetCode(key, earlier);
+      },
+    );
   }
 
   passwordHash(email: string): string | undefined {
@@ -156,10 +163,7 @@ export class AccountStore {
    * code), if the code is still `codeHash`: a mail that failed must not take the earlier code away.
    */
   restoreResetCode(key: CodeKey, codeHash: string, earlier: ResetCode | undefined): void {
-    this.db.transaction(() => {
-      if (!this.takeResetCode(key, codeHash) || earlier === undefined) return;
-      this.putResetCode(key, earlier);
-    })();
+    this.putBackResetCode(key, codeHash, earlier);
   }
 
   /** Deletes the code if it is still the given one; returns whether it was, so a code is used once only. */
