@@ -7,7 +7,7 @@ import { test } from 'node:test';
 import type { Page, Request } from 'playwright-core';
 
 import { expectNoSeriousViolations } from './axe';
-import { onTop, openSignedIn, poll, screenshot, untilStill } from './harness';
+import { onTop, openSignedIn, screenshot, untilStill } from './harness';
 import { viewerOn, waitForImage } from './panorama';
 
 /** The requests of the page that match: a list that grows as they are made. */
@@ -60,10 +60,6 @@ test('a page’s code answering 404 reloads the tab once, then shows the message
   try {
     const { page } = app;
     const documents = requestsFor(page, isDocument(page));
-    const codeFetches = requestsFor(
-      page,
-      (request) => reportCode.test(request.url()) && request.method() === 'GET',
-    );
     await onTop(page, 'site-home-page')
       .getByRole('button', { name: 'Revenue', exact: true })
       .click();
@@ -79,16 +75,27 @@ test('a page’s code answering 404 reloads the tab once, then shows the message
     await screenshot(page, 'page-failure');
     await expectNoSeriousViolations(page, 'a page whose code is gone');
 
-    // "Try again" asks anew; the file is still gone, and within the minute the tab does not reload again.
-    const before = codeFetches.length;
+    // "Try again" asks anew; the file is still gone, and within the minute the tab does not reload again:
+    // the marker lives as long as this document.
+    await page.evaluate(() => Object.assign(window, { __failedDocument: true }));
+    const reportReply = (method: string) =>
+      page.waitForResponse(
+        (response) => reportCode.test(response.url()) && response.request().method() === method,
+      );
+    // The fetch of the code, then the question whether the server still has it, which decides on a reload.
+    const fetched = reportReply('GET');
+    const asked = reportReply('HEAD');
     await failure.getByRole('button', { name: 'Try again' }).click();
-    const after = await poll(
-      page,
-      async () => codeFetches.length,
-      (count) => count > before,
+    assert.equal((await fetched).status(), 404);
+    assert.equal((await asked).status(), 404);
+    const again = onTop(page, 'page-failure');
+    await again.getByText('This page could not be shown.').waitFor();
+    await untilStill(again, 'the failed page, tried again');
+    assert.equal(
+      await page.evaluate('window.__failedDocument'),
+      true,
+      'the tab reloaded again within the minute',
     );
-    assert.ok(after > before, 'Try again fetched nothing');
-    await onTop(page, 'page-failure').getByText('This page could not be shown.').waitFor();
     assert.equal(documents.length, 1, 'the tab reloaded again within the minute');
 
     await onTop(page, 'page-failure').getByRole('button', { name: 'Back' }).click();
