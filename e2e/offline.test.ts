@@ -152,7 +152,7 @@ test('a photograph of the tour seen before shows offline', async () => {
     await page.reload();
     const viewer = viewerOn(page, 'virtual-page');
     await waitForImage(viewer, photograph);
-    assert.ok((await pictureVariety(viewer)) > 0, 'the viewer draws a blank photograph');
+    assert.ok((await pictureVariety(viewer)) > 0.01, 'the viewer draws a blank photograph');
     await screenshot(page, 'offline-tour');
   } finally {
     await who.close();
