@@ -10,13 +10,16 @@ import { onTop, openSignedInOn, screenshot, untilStill } from './harness';
 const message = 'This browser cannot show 360° photographs.';
 
 test('without WebGL the tour and the maintenance detail show a message; the rest works', async () => {
+  // Heard from the page's first script on: an error as the viewer is made counts too.
+  const errors: string[] = [];
   const app = await openSignedInOn('Virtual View', 'virtual-page', {
     chromiumArgs: ['--disable-webgl', '--disable-3d-apis'],
+    prepare: async (context) => {
+      context.on('page', (page) => page.on('pageerror', (error) => errors.push(error.message)));
+    },
   });
   try {
     const { page } = app;
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
     const tour = onTop(page, 'virtual-page');
     await tour.getByText(message).waitFor({ timeout: 15_000 });
     assert.equal(
