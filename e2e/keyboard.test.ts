@@ -126,10 +126,13 @@ test('the drawer takes the focus, keeps Tab inside, and closes on Escape with th
 
     await page.keyboard.press('Escape');
     await drawer.waitFor({ state: 'detached' });
-    assert.deepEqual(await focused(page, 'site-home-page'), {
-      name: 'Open navigation menu',
-      inside: true,
-    });
+    // The focus comes back as the views and the page settle, a frame or so after the drawer goes.
+    const back = await poll(
+      page,
+      () => focused(page, 'site-home-page'),
+      (at) => at.name === 'Open navigation menu' && at.inside,
+    );
+    assert.deepEqual(back, { name: 'Open navigation menu', inside: true });
   } finally {
     await app.close();
   }
