@@ -156,10 +156,13 @@ test('the notification dialog takes the focus over the drawer; Escape closes it 
       assert.deepEqual(await focused(page, 'notification-dialog'), { name: 'OK', inside: true });
     }
 
+    // The one splash page is the one the app started with: so as the dialog goes, once the focus is back,
+    // and at the end.
+    const noSecondSplash = async (when: string) =>
+      assert.equal(await splashPagesOpened(page), 1, `a second splash page ${when}`);
     await page.keyboard.press('Escape');
     await dialog.waitFor({ state: 'detached' });
-    // The one splash page is the one the app started with.
-    assert.equal(await splashPagesOpened(page), 1);
+    await noSecondSplash('as the dialog closed');
     await drawer.waitFor();
     // The focus comes back as the views and the page settle, a frame or so after the dialog goes.
     const back = await poll(
@@ -168,6 +171,7 @@ test('the notification dialog takes the focus over the drawer; Escape closes it 
       (at) => at.name === 'Settings' && at.inside,
     );
     assert.deepEqual(back, { name: 'Settings', inside: true });
+    await noSecondSplash('once the focus was back');
 
     await page.keyboard.press('Escape');
     await drawer.waitFor({ state: 'detached' });
@@ -177,6 +181,7 @@ test('the notification dialog takes the focus over the drawer; Escape closes it 
       (at) => at.name === 'Open navigation menu',
     );
     assert.equal(home.name, 'Open navigation menu');
+    await noSecondSplash('by the end');
   } finally {
     await app.close();
   }
