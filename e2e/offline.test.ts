@@ -9,16 +9,7 @@ import { test } from 'node:test';
 
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 
-import {
-  accountRequests,
-  demo,
-  linkedFile,
-  onTop,
-  openApp,
-  poll,
-  screenshot,
-  typeInto,
-} from './harness';
+import { demo, linkedFile, onTop, openApp, poll, screenshot, typeInto } from './harness';
 import { pictureVariety, viewerOn, waitForImage } from './panorama';
 import { launchChromiumProfile } from '../scripts/chromium';
 import { allKept, keptFiles } from '../scripts/kept_files';
@@ -172,10 +163,16 @@ test('offline, a sign-in fails with its network message, never with a kept reply
       await typeInto(field, demo.email);
       await onTop(page, 'email-page').getByRole('button', { name: 'Next' }).click();
     };
-    const checks = () => accountRequests().filter((line) => line.includes('check-email')).length;
+    // For each reply to the check of the e-mail, whether the service worker gave it.
+    const fromWorker: boolean[] = [];
+    page.on('response', (response) => {
+      if (response.request().method() === 'GET' && response.url().includes('/check-email')) {
+        fromWorker.push(response.fromServiceWorker());
+      }
+    });
     await email();
     await onTop(page, 'login-password-page').waitFor();
-    const online = checks();
+    assert.deepEqual(fromWorker, [false], 'online, the check did not come from the service');
 
     await page.context().setOffline(true);
     await page.reload();
@@ -184,7 +181,7 @@ test('offline, a sign-in fails with its network message, never with a kept reply
       .getByText('Something went wrong verifying your email, please try again.')
       .waitFor({ timeout: 15_000 });
     await onTop(page, 'email-page').waitFor();
-    assert.equal(checks(), online);
+    assert.deepEqual(fromWorker, [false], 'offline, the check had a reply');
   } finally {
     await app.close();
   }
