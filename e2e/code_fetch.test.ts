@@ -7,7 +7,7 @@ import { test } from 'node:test';
 import type { Page, Request } from 'playwright-core';
 
 import { expectNoSeriousViolations } from './axe';
-import { onTop, openSignedIn, screenshot, untilStill } from './harness';
+import { onTop, openSignedIn, refuseOnce, screenshot, untilStill } from './harness';
 import { viewerOn, waitForImage } from './panorama';
 
 /** The requests of the page that match: a list that grows as they are made. */
@@ -23,28 +23,15 @@ const isDocument = (page: Page) => (request: Request) =>
   request.resourceType() === 'document' && request.frame() === page.mainFrame();
 
 test('the viewer’s code, refused once, is fetched again and the tour shows its photograph', async () => {
-  const viewerCode = /\/panorama_viewer_dom-[^/]*\.js$/;
-  let refused = 0;
-  const app = await openSignedIn({
-    prepare: (context) =>
-      context.route(viewerCode, (route) => {
-        if (refused > 0 || route.request().method() !== 'GET') return route.fallback();
-        refused += 1;
-        return route.abort('connectionrefused');
-      }),
-  });
+  const refused = refuseOnce(/\/panorama_viewer_dom-[^/]*\.js$/);
+  const app = await openSignedIn({ prepare: refused.prepare });
   try {
     const { page } = app;
-    const fetches = requestsFor(
-      page,
-      (request) => viewerCode.test(request.url()) && request.method() === 'GET',
-    );
     await onTop(page, 'site-home-page')
       .getByRole('button', { name: 'Virtual View', exact: true })
       .click();
     await waitForImage(viewerOn(page, 'virtual-page'), 'assets/vr/vr1.jpeg');
-    assert.equal(refused, 1);
-    assert.equal(fetches.length, 2, 'the viewer’s code was fetched once after the refusal');
+    assert.equal(refused.requests.count, 2, 'the viewer’s code was fetched once after the refusal');
     assert.equal(await onTop(page, 'page-failure').count(), 0);
   } finally {
     await app.close();

@@ -126,6 +126,21 @@ export async function openSignedInOn(
   return app;
 }
 
+/**
+ * Refuses the first fetch of a file whose path matches, and counts the fetches of it from the context's
+ * start, for `prepare`. The HEAD request with which the app asks whether a failed file is still on the
+ * server is not a fetch of the code.
+ */
+export function refuseOnce(path: RegExp) {
+  const requests = { count: 0 };
+  const prepare = (context: BrowserContext) =>
+    context.route(path, (route) => {
+      if (route.request().method() === 'HEAD') return route.continue();
+      return requests.count++ === 0 ? route.abort('internetdisconnected') : route.continue();
+    });
+  return { requests, prepare };
+}
+
 /** The status and type of the reply for the file that the page's `<link rel="…">` names, fetched again. */
 export const linkedFile = (page: Page, rel: string) =>
   page.evaluate(async (wanted) => {

@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { expectNoSeriousViolations } from './axe';
-import { linkedFile, onTop, openApp, openSignedIn, screenshot } from './harness';
+import { linkedFile, onTop, openApp, openSignedIn, refuseOnce, screenshot } from './harness';
 import { untilSplashOpened } from './splash_watch';
 
 /** The paths of the files the page has fetched so far. */
@@ -129,20 +129,6 @@ test('a stored token leads from the splash page straight to the site home page',
     await app.close();
   }
 });
-
-/**
- * Refuses the first fetch of a file whose path matches, and counts the fetches of it. The HEAD request
- * with which the app asks whether a failed file is still on the server is not a fetch of the code.
- */
-function refuseOnce(path: RegExp) {
-  const requests = { count: 0 };
-  const prepare = (context: BrowserContext) =>
-    context.route(path, (route) => {
-      if (route.request().method() === 'HEAD') return route.continue();
-      return requests.count++ === 0 ? route.abort('internetdisconnected') : route.continue();
-    });
-  return { requests, prepare };
-}
 
 test('a page whose code fails to come in shows its progress look, then opens at a later try', async () => {
   const refused = refuseOnce(/\/report_page-[0-9a-f]+\.js$/);
