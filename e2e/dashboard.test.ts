@@ -94,9 +94,10 @@ test('the map pin opens an https maps search for the place in a tab of its own',
     const opened = new URL(tab.url());
     assert.equal(opened.origin, 'https://www.openstreetmap.org');
     assert.equal(opened.searchParams.get('query'), 'Butterworth, Eastern Cape');
-    // The tab cannot reach back into the app, which stays as it was.
+    // The tab cannot reach back into the app, which stays as it was: on its home page, beside the one tab.
     assert.equal(await tab.evaluate(() => window.opener), null);
-    await home(page).getByText('Eastern Cape, Lumora 5').waitFor();
+    assert.equal(new URL(page.url()).pathname, '/home');
+    assert.equal(page.context().pages().length, 2, 'the pin opened more than the one tab');
   } finally {
     await app.close();
   }
