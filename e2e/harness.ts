@@ -23,7 +23,7 @@ export const engine = (process.env.E2E_ENGINE ?? 'chromium') as Engine;
 const accountLog = process.env.E2E_ACCOUNT_LOG ?? '';
 const screenshots = join(__dirname, 'screenshots');
 
-export type AppSession = { browser: Browser; page: Page; close(): Promise<void> };
+export type AppSession = { page: Page; close(): Promise<void> };
 
 /** A script run in every document before the app: a function, a file by its path, or its source text. */
 type InitScript = (() => void) | { path: string } | { content: string };
@@ -105,7 +105,7 @@ export async function openApp(
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
   await page.goto(options.release ? releaseUrl : baseUrl);
-  return { browser, page, close: () => context.close() };
+  return { page, close: () => context.close() };
 }
 
 /** Opens the app signed in (a token in its storage) and waits for the site home page. */
