@@ -7,7 +7,7 @@ import { rmSync } from 'node:fs';
 import { connect } from 'node:net';
 import { test } from 'node:test';
 
-import { demo } from './harness';
+import { demo, typeInto } from './harness';
 import { running } from '../account-service/maildev';
 import { launchChromium } from '../scripts/chromium';
 import { processTree, runNpmStart } from '../scripts/npm_start_process';
@@ -72,13 +72,13 @@ test('npm start: the app at 127.0.0.1 signs in, and a SIGINT to npm ends everyth
     // The bundler builds the app on its first request, which takes a while on a busy machine.
     await page.getByTestId('start-page').waitFor({ timeout: 180_000 });
     await page.getByRole('button', { name: 'Log In' }).click();
-    await page.getByTestId('email-page').getByLabel('Email', { exact: true }).fill(demo.email);
+    await typeInto(page.getByTestId('email-page').getByLabel('Email', { exact: true }), demo.email);
     await page.getByRole('button', { name: 'Next' }).click();
     const password = page
       .getByTestId('login-password-page')
       .getByLabel('Password', { exact: true });
     await password.waitFor({ timeout: 60_000 });
-    await password.fill(demo.password);
+    await typeInto(password, demo.password);
     await page.getByRole('button', { name: 'Login' }).click();
     await page.getByTestId('site-home-page').waitFor({ timeout: 60_000 });
     // The drawer's slide runs an animation of its own.
