@@ -7,7 +7,7 @@ import { test } from 'node:test';
 import type { Page, Request } from 'playwright-core';
 
 import { expectNoSeriousViolations } from './axe';
-import { onTop, openSignedIn, refuseOnce, screenshot, untilStill } from './harness';
+import { onTop, openSignedIn, press, refuseOnce, screenshot, untilStill } from './harness';
 import { viewerOn, waitForImage } from './panorama';
 
 /** The requests of the page that match: a list that grows as they are made. */
@@ -27,9 +27,7 @@ test('the viewer’s code, refused once, is fetched again and the tour shows its
   const app = await openSignedIn({ prepare: refused.prepare });
   try {
     const { page } = app;
-    await onTop(page, 'site-home-page')
-      .getByRole('button', { name: 'Virtual View', exact: true })
-      .click();
+    await press(page, 'site-home-page', 'Virtual View');
     await waitForImage(viewerOn(page, 'virtual-page'), 'assets/vr/vr1.jpeg');
     assert.equal(refused.requests.count, 2, 'the viewer’s code was fetched once after the refusal');
     assert.equal(await onTop(page, 'page-failure').count(), 0);
@@ -47,9 +45,7 @@ test('a page’s code answering 404 reloads the tab once, then shows the message
   try {
     const { page } = app;
     const documents = requestsFor(page, isDocument(page));
-    await onTop(page, 'site-home-page')
-      .getByRole('button', { name: 'Revenue', exact: true })
-      .click();
+    await press(page, 'site-home-page', 'Revenue');
 
     // The reload lands on the same address, whose page fails again: this time the message shows.
     const failure = onTop(page, 'page-failure');

@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { expectNoSeriousViolations, totalsValueColour } from './axe';
-import { openSignedIn, screenshot, untilStill } from './harness';
+import { openSignedIn, press, screenshot, untilStill } from './harness';
 import { splashPagesOpened, untilSplashOpened } from './splash_watch';
 
 const home = (page: Page) => page.getByTestId('site-home-page');
@@ -114,7 +114,7 @@ test('each shortcut opens its page, and back returns to the home page; "Home" op
       ['Revenue', 'report-page'],
     ];
     for (const [label, testId] of shortcuts) {
-      await home(page).getByRole('button', { name: label, exact: true }).click();
+      await press(page, 'site-home-page', label);
       const opened = page.getByTestId(testId);
       await opened.waitFor();
       await expectNoSeriousViolations(page, label, { exceptions: [totalsValueColour] });
@@ -122,7 +122,7 @@ test('each shortcut opens its page, and back returns to the home page; "Home" op
       await opened.waitFor({ state: 'detached' });
     }
     // "Home" opens a second home page above the first (back from it is the phone's back, none on the web).
-    await home(page).getByRole('button', { name: 'Home', exact: true }).click();
+    await press(page, 'site-home-page', 'Home');
     await page.getByTestId('site-home-page').nth(1).waitFor();
     assert.equal(await page.getByTestId('site-home-page').count(), 2);
   } finally {

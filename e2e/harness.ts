@@ -164,6 +164,10 @@ export async function typeInto(field: Locator, text: string): Promise<void> {
 export const onTop = (page: Page, testId: string) =>
   page.getByTestId(testId).filter({ visible: true });
 
+/** Presses the button of exactly this name on the page of this test id on top, such as a home shortcut. */
+export const press = (page: Page, testId: string, name: string, options?: { timeout?: number }) =>
+  onTop(page, testId).getByRole('button', { name, exact: true }).click(options);
+
 /** Waits until this page is on top with this address. */
 export async function shows(page: Page, testId: string, path: string): Promise<void> {
   // Generous: a site page's code loads when it first opens, and the machine may be busy.

@@ -11,6 +11,7 @@ import {
   onTop,
   openApp,
   openSignedIn,
+  press,
   shows,
   splashHoldMs,
   typeInto,
@@ -109,9 +110,7 @@ test('after sign-out, Forward through the old entries shows no page of the signe
   const app = await openSignedIn({ release: true });
   try {
     const { page } = app;
-    await onTop(page, 'site-home-page')
-      .getByRole('button', { name: 'Revenue', exact: true })
-      .click();
+    await press(page, 'site-home-page', 'Revenue');
     await shows(page, 'report-page', '/reports');
     await page.goBack();
     await shows(page, 'site-home-page', '/home');
@@ -143,18 +142,14 @@ test('Back and Forward on the site pages; the drawer is still open under the abo
       ['Operations', 'operations-page', '/operations'],
       ['Virtual View', 'virtual-page', '/tour'],
     ]) {
-      await onTop(page, 'site-home-page')
-        .getByRole('button', { name: shortcut, exact: true })
-        .click();
+      await press(page, 'site-home-page', shortcut);
       await shows(page, testId, path);
       await backAndForward(page, ['site-home-page', '/home'], [testId, path]);
       await page.goBack();
       await shows(page, 'site-home-page', '/home');
     }
 
-    await onTop(page, 'site-home-page')
-      .getByRole('button', { name: 'Maintenance', exact: true })
-      .click();
+    await press(page, 'site-home-page', 'Maintenance');
     await onTop(page, 'maintenance-page').getByRole('button', { name: 'Maintenance 2' }).click();
     await shows(page, 'maintenance-detail-page', '/maintenance/2');
     await onTop(page, 'maintenance-detail-page').getByText('Maintenance 2 description').waitFor();

@@ -5,7 +5,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { onTop, openApp, openSignedIn, screenshot, untilStill } from './harness';
+import { onTop, openApp, openSignedIn, press, screenshot, untilStill } from './harness';
 
 /**
  * The texts on screen that break inside a word (a word whose letters stand on two lines) or are cut short
@@ -89,9 +89,7 @@ test('at 360 px no text breaks inside a word, number or date, none is cut short,
       ['Maintenance', 'maintenance-page'],
       ['Revenue', 'report-page'],
     ]) {
-      await onTop(page, 'site-home-page')
-        .getByRole('button', { name: shortcut, exact: true })
-        .click();
+      await press(page, 'site-home-page', shortcut);
       await visit(shortcut, testId);
       if (testId === 'maintenance-page') {
         await onTop(page, testId).getByRole('button', { name: 'Maintenance 1' }).click();

@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { expectNoSeriousViolations } from './axe';
-import { onTop, openSignedInOn, screenshot, untilStill } from './harness';
+import { onTop, openSignedInOn, press, screenshot, untilStill } from './harness';
 
 const message = 'This browser cannot show 360° photographs.';
 
@@ -39,9 +39,7 @@ test('without WebGL the tour and the maintenance detail show a message; the rest
     await expectNoSeriousViolations(page, 'the tour without WebGL');
 
     await page.goBack();
-    const home = onTop(page, 'site-home-page');
-    await home.waitFor();
-    await home.getByRole('button', { name: 'Maintenance', exact: true }).click();
+    await press(page, 'site-home-page', 'Maintenance');
     await onTop(page, 'maintenance-page').getByRole('button', { name: 'Maintenance 2' }).click();
     const detail = onTop(page, 'maintenance-detail-page');
     await detail.getByTestId('panorama-band').getByText(message).waitFor({ timeout: 15_000 });

@@ -9,7 +9,7 @@ import { test } from 'node:test';
 
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 
-import { demo, linkedFile, onTop, openApp, poll, screenshot, typeInto } from './harness';
+import { demo, linkedFile, onTop, openApp, poll, press, screenshot, typeInto } from './harness';
 import { pictureVariety, viewerOn, waitForImage } from './panorama';
 import { launchChromiumProfile } from '../scripts/chromium';
 import { allKept, keptFiles } from '../scripts/kept_files';
@@ -294,7 +294,7 @@ test('a page whose code is gone after a deploy reloads the tab into the new buil
     await cdp.send('Network.clearBrowserCache');
     await page.evaluate(() => Object.assign(window, { __firstDocument: true }));
 
-    await home.getByRole('button', { name: 'Revenue', exact: true }).click();
+    await press(page, 'site-home-page', 'Revenue');
     // The check with the server, the new worker's install, the reload: a busy machine takes a while.
     await page.waitForFunction(() => !('__firstDocument' in window), undefined, {
       timeout: 60_000,
@@ -344,7 +344,7 @@ test('a walk through the app, sign-in included, breaks none of the page policy',
       ['Maintenance', 'maintenance-page'],
       ['Virtual View', 'virtual-page'],
     ]) {
-      await home.getByRole('button', { name: shortcut, exact: true }).click();
+      await press(page, 'site-home-page', shortcut);
       await onTop(page, pageId).waitFor({ timeout: 15_000 });
       if (pageId === 'virtual-page') {
         await waitForImage(viewerOn(page, 'virtual-page'), 'assets/vr/vr1.jpeg');

@@ -5,7 +5,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { baseUrl, onTop, openSignedIn, shows } from './harness';
+import { baseUrl, onTop, openSignedIn, press, shows } from './harness';
 
 /** Signed in, with a page outside the app in the tab's history before it, on the site home page. */
 async function openAfterAnOutsidePage() {
@@ -15,9 +15,6 @@ async function openAfterAnOutsidePage() {
   await shows(app.page, 'site-home-page', '/home');
   return app;
 }
-
-const press = (page: Page, testId: string, name: string) =>
-  onTop(page, testId).getByRole('button', { name, exact: true }).click();
 
 /** The browser's Back leaves the app for the page before it. */
 async function leavesTheApp(page: Page) {

@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { expectNoSeriousViolations } from './axe';
-import { linkedFile, onTop, openApp, openSignedIn, refuseOnce, screenshot } from './harness';
+import { linkedFile, onTop, openApp, openSignedIn, press, refuseOnce, screenshot } from './harness';
 import { untilSplashOpened } from './splash_watch';
 
 /** The paths of the files the page has fetched so far. */
@@ -135,10 +135,7 @@ test('a page whose code fails to come in shows its progress look, then opens at 
   const app = await openSignedIn({ prepare: refused.prepare });
   try {
     const { page } = app;
-    await page
-      .getByTestId('site-home-page')
-      .getByRole('button', { name: 'Revenue', exact: true })
-      .click();
+    await press(page, 'site-home-page', 'Revenue');
     await onTop(page, 'page-loading').waitFor();
     await onTop(page, 'report-page').waitFor({ timeout: 10_000 });
     assert.equal(refused.requests.count, 2);

@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { baseUrl, onTop, openSignedIn, poll } from './harness';
+import { baseUrl, onTop, openSignedIn, poll, press } from './harness';
 
 test('a sign-out in one tab sends the other to the splash page within a second', async () => {
   const app = await openSignedIn();
@@ -10,9 +10,7 @@ test('a sign-out in one tab sends the other to the splash page within a second',
     const first = app.page;
     const second = await first.context().newPage();
     await second.goto(baseUrl);
-    await onTop(second, 'site-home-page')
-      .getByRole('button', { name: 'Revenue', exact: true })
-      .click({ timeout: 15_000 });
+    await press(second, 'site-home-page', 'Revenue', { timeout: 15_000 });
     await onTop(second, 'report-page').waitFor({ timeout: 15_000 });
     // The second tab notes when its splash page first shows: at the change of its page, since a tab in the
     // background draws no frames. A string, so that the test's compiler adds no helpers to the page's code.
