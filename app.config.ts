@@ -6,6 +6,9 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { version } from './package.json';
 import { withNetworkRules } from './plugins/with_network_rules';
 
+/** The splash's hold in every build but a test build (src/services/settings.ts keeps it too, for the app). */
+const releaseSplashHoldMs = 3000;
+
 /**
  * The build's settings as an environment gives them: an empty or unset variable takes its default. The web
  * build reads them with the environment that its export runs in, so that its page names the same account
@@ -20,7 +23,7 @@ export function readBuildSettings(environment: NodeJS.ProcessEnv) {
     requestTimeoutMs: Number(env('VELTORA_REQUEST_TIMEOUT_MS', '30000')),
     allowLoopbackHttp: env('VELTORA_ALLOW_LOOPBACK_HTTP', '0') === '1',
     testHooks: env('VELTORA_TEST_HOOKS', '0') === '1',
-    splashHoldMs: Number(env('VELTORA_TEST_SPLASH_HOLD_MS', '3000')),
+    splashHoldMs: Number(env('VELTORA_TEST_SPLASH_HOLD_MS', String(releaseSplashHoldMs))),
   };
 
   if (!Number.isInteger(settings.splashHoldMs) || settings.splashHoldMs < 0) {
@@ -28,7 +31,7 @@ export function readBuildSettings(environment: NodeJS.ProcessEnv) {
   }
   // The splash's three seconds are the app's own; only a test build, which the end-to-end tests start some
   // fifty times, may shorten them. The app ignores the value in any other build as well.
-  if (settings.splashHoldMs !== 3000 && !settings.testHooks) {
+  if (settings.splashHoldMs !== releaseSplashHoldMs && !settings.testHooks) {
     throw new Error(
       'VELTORA_TEST_SPLASH_HOLD_MS is for test builds only: set VELTORA_TEST_HOOKS=1',
     );
