@@ -35,6 +35,8 @@ const startFiles = [
 const photograph = /\/assets\/assets\/vr\/(phone\/)?vr\d\.[0-9a-f]{32}\.jpeg$/;
 /** The files fetched later: the export's code and the app's own assets (not its packages' icons). */
 const laterFolders = ['_expo', 'assets/assets'];
+/** How many more files than this build's a later build may bring before an old file crowds out a new. */
+const growthRoom = 20;
 
 /**
  * Keeps a file only when it is one: a host that answers a missing file with the app's page (as a
@@ -63,7 +65,8 @@ export async function writeServiceWorker(distDir: string): Promise<void> {
   };
   // The page names the later files first: the worker keeps the page as it is finally written.
   const { manifestEntries } = await getManifest(precache);
-  nameLaterFiles(distDir, new Set(manifestEntries.map((entry) => `/${entry.url}`)));
+  const kept = keptWhenFetched(distDir, new Set(manifestEntries.map((entry) => `/${entry.url}`)));
+  nameLaterFiles(distDir, kept);
   const { count, warnings } = await generateSW({
     ...precache,
     swDest: join(distDir, 'sw.js'),
@@ -89,8 +92,13 @@ export async function writeServiceWorker(distDir: string): Promise<void> {
       {
         urlPattern: hashedName,
         handler: 'CacheFirst',
-        // Room for two builds' files: an old build's file is dropped once two newer ones came in.
-        options: { cacheName: filesCache, expiration: { maxEntries: 120 }, plugins: [onlyFiles] },
+        // Room for two builds' files, and for a later build with some more than this one: an old build's
+        // file goes first, as the least recently used, and this build's files are never dropped.
+        options: {
+          cacheName: filesCache,
+          expiration: { maxEntries: 2 * kept.length + growthRoom },
+          plugins: [onlyFiles],
+        },
       },
     ],
   });
@@ -98,12 +106,18 @@ export async function writeServiceWorker(distDir: string): Promise<void> {
   if (count < startFiles.length) throw new Error(`Workbox precaches ${count} files only`);
 }
 
-/** Names in the page the files that the worker does not keep at install, photographs left out. */
-function nameLaterFiles(distDir: string, precached: Set<string>): void {
+/** The export's files that the worker keeps once fetched: hashed, not precached, no photograph (kept apart). */
+function keptWhenFetched(distDir: string, precached: Set<string>): string[] {
+  return filesUnder(distDir, '.').filter(
+    (path) => hashedName.test(path) && !photograph.test(path) && !precached.has(path),
+  );
+}
+
+/** Names in the page those of the files kept when fetched that it asks for, photographs left out. */
+function nameLaterFiles(distDir: string, kept: string[]): void {
   const file = join(distDir, 'index.html');
-  const later = laterFolders
-    .flatMap((folder) => filesUnder(distDir, folder))
-    .filter((path) => hashedName.test(path) && !photograph.test(path) && !precached.has(path))
+  const later = kept
+    .filter((path) => laterFolders.some((folder) => path.startsWith(`/${folder}/`)))
     .sort();
   const meta = `<meta name="${laterFilesMeta}" content="${later.join(' ')}">`;
   writeFileSync(file, readFileSync(file, 'utf8').replace('</head>', `${meta}</head>`));
