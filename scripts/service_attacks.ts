@@ -221,12 +221,16 @@ export async function guessingFromMany(
 
 /** Kills the service's MailDev; 5 code requests must each get 503 with Retry-After. */
 export async function mailDevDown(service: ServiceProcess, email: string, client: string) {
-  const mailDevPid = processTree(service.child.pid ?? 0).find((pid) =>
-    execFileSync('ps', ['-o', 'args=', '-p', String(pid)], { encoding: 'utf8' }).includes(
-      'maildev_process',
-    ),
-  );
-  if (mailDevPid !== undefined) process.kill(mailDevPid, 'SIGKILL');
+  // One listing of every process, so that a process of the tree that ends meanwhile is merely absent.
+  const tree = new Set(processTree(service.child.pid ?? 0));
+  const mailDev = execFileSync('ps', ['-eo', 'pid=,args='], { encoding: 'utf8' })
+    .split('\n')
+    .map((line) => /^\s*(\d+)\s+(.*)$/.exec(line))
+    .find(
+      (match) =>
+        match !== null && tree.has(Number(match[1])) && match[2].includes('maildev_process'),
+    );
+  if (mailDev) process.kill(Number(mailDev[1]), 'SIGKILL');
   let refused = 0;
   for (let request = 0; request < 5; request += 1) {
     const reply = await postQueryFrom(client, service.url, '/api-auth/password-reset-token', {
