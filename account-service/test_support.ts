@@ -195,6 +195,21 @@ export async function waitForMails(mailDevUrl: string, count: number): Promise<M
   throw new Error(`MailDev did not get ${count} mails.`);
 }
 
+/** Waits for `count` mails or 60 s, then half a second more for any beyond them; gives them all. */
+export async function settledMails(mailDevUrl: string, count: number): Promise<Mail[]> {
+  await until(
+    `${count} mails`,
+    async () => (await waitForMails(mailDevUrl, 0)).length >= count,
+    60_000,
+  ).catch(() => undefined);
+  await new Promise((resolve) => setTimeout(resolve, 500));
+  return waitForMails(mailDevUrl, 0);
+}
+
+/** The mails sent to an address. */
+export const mailsTo = (mails: Mail[], email: string) =>
+  mails.filter((mail) => mail.to.some((to) => to.address === email));
+
 /** The reset code of a mail. */
 export function codeIn(mail: Mail): string {
   const code = /\b(\d{10})\b/.exec(mail.text)?.[1];
@@ -202,10 +217,21 @@ export function codeIn(mail: Mail): string {
   return code;
 }
 
-/** Waits until `ready()` holds, looking every 20 ms, or throws after the deadline. */
-export async function until(what: string, ready: () => boolean, deadlineMs = 5000): Promise<void> {
+/**
+ * Waits until `ready()` holds, looking every 20 ms, or throws after the deadline. A `ready()` that throws
+ * (a server not listening yet, say) has not come true yet.
+ */
+export async function until(
+  what: string,
+  ready: () => boolean | Promise<boolean>,
+  deadlineMs = 5000,
+): Promise<void> {
   const deadline = performance.now() + deadlineMs;
-  while (!ready()) {
+  while (
+    !(await Promise.resolve()
+      .then(ready)
+      .catch(() => false))
+  ) {
     if (performance.now() > deadline) throw new Error(`${what} did not happen in time.`);
     await new Promise((resolve) => setTimeout(resolve, 20));
   }

@@ -15,9 +15,11 @@ import { openSlowClients, type SlowKind } from '../account-service/slow_clients'
 import {
   clientAddress,
   codeIn,
+  mailsTo,
   postQueryFrom,
   requestFrom,
   sendRaw,
+  settledMails,
   signInFrom,
   waitForMails,
 } from '../account-service/test_support';
@@ -33,9 +35,12 @@ async function timed<T>(work: Promise<T>): Promise<[T, number]> {
   return [result, performance.now() - started];
 }
 
-/** Check-emails from 16 users' connections for a second: each one's status and latency. */
-async function checkEmails(url: string): Promise<{ ok: boolean; ms: number }[]> {
-  const deadline = performance.now() + 1000;
+/** Check-emails from 16 users' connections for a while (a second): each one's status and latency. */
+export async function checkEmails(
+  url: string,
+  forMs = 1000,
+): Promise<{ ok: boolean; ms: number }[]> {
+  const deadline = performance.now() + forMs;
   const results: { ok: boolean; ms: number }[] = [];
   await Promise.all(
     Array.from({ length: 16 }, async () => {
@@ -256,12 +261,8 @@ export async function quotaAfterMailDevDown(
   for (let request = 0; request < resetCodeRules.mailsPerWindow; request += 1) {
     await postQueryFrom(client, service.url, '/api-auth/password-reset-token', { email });
   }
-  await waitForMails(service.mailDevUrl, resetCodeRules.mailsPerWindow).catch(() => undefined);
-  // A little more, for a mail beyond the quota to arrive if one were sent.
-  await new Promise((resolve) => setTimeout(resolve, 500));
-  const toAddress = (await waitForMails(service.mailDevUrl, 0)).filter((mail) =>
-    mail.to.some((to) => to.address === email),
-  ).length;
+  const mails = await settledMails(service.mailDevUrl, resetCodeRules.mailsPerWindow);
+  const toAddress = mailsTo(mails, email).length;
   return [
     "then, MailDev back: the same client's 3 requests mailed",
     `${toAddress}/3`,

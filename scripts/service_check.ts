@@ -11,6 +11,7 @@ import Database from 'better-sqlite3';
 import { processTree, runNpmStart } from './npm_start_process';
 import {
   addresses,
+  checkEmails,
   guessingFromMany,
   heldSockets,
   mailDevDown,
@@ -32,18 +33,19 @@ import {
 import {
   clientAddress,
   codeIn,
-  type Mail,
+  mailsTo,
   postQueryFrom,
   requestFrom,
   sendRaw,
+  settledMails,
   signIn,
+  until,
   waitForMails,
 } from '../account-service/test_support';
 
 const fileLimit = 1024;
 const rounds = 5;
 const phaseMs = 1000;
-const checkers = 16;
 const floodWidth = 256;
 const accounts = Array.from({ length: 256 }, (_, index) => `user${index}@veltora.example`);
 /** An account made with a composed "é", for the rows that type it decomposed. */
@@ -72,14 +74,6 @@ async function untilDeadline(deadline: number, work: () => Promise<unknown>): Pr
 /** Latencies of check-email from 16 clients for one phase, with a flood of unknown sign-ins or without. */
 async function checkEmailPhase(url: string, flood: boolean): Promise<number[]> {
   const deadline = performance.now() + phaseMs;
-  const latencies: number[] = [];
-  const checker = () =>
-    untilDeadline(deadline, async () => {
-      const started = performance.now();
-      const response = await fetch(`${url}/api-auth/check-email?email=${accounts[0]}`);
-      await response.arrayBuffer();
-      latencies.push(performance.now() - started);
-    });
   let flooder = 0;
   // Each flooder from an address of its own: one client may hold only 64 connections.
   const floods = flood
@@ -94,8 +88,8 @@ async function checkEmailPhase(url: string, flood: boolean): Promise<number[]> {
         }),
       )
     : [];
-  await Promise.all([...Array.from({ length: checkers }, checker), ...floods]);
-  return latencies;
+  const [checks] = await Promise.all([checkEmails(url, phaseMs), ...floods]);
+  return checks.map((check) => check.ms);
 }
 
 async function measureCheckEmail(url: string): Promise<void> {
@@ -143,20 +137,6 @@ async function measureSignIns(url: string): Promise<void> {
   );
   rows.push(['sign-ins/s, 16 at once', `${(count / 3).toFixed(1)}/s`, '', undefined]);
 }
-
-/** Waits for `count` mails or 60 s, then half a second more for any beyond them; gives them all. */
-async function settledMails(mailDevUrl: string, count: number): Promise<Mail[]> {
-  await waitFor(
-    `${count} mails`,
-    60_000,
-    async () => (await waitForMails(mailDevUrl, 0)).length >= count,
-  ).catch(() => undefined);
-  await new Promise((resolve) => setTimeout(resolve, 500));
-  return waitForMails(mailDevUrl, 0);
-}
-
-const mailsTo = (mails: Mail[], email: string) =>
-  mails.filter((mail) => mail.to.some((to) => to.address === email));
 
 /** 256 users, each from an address of their own, ask for a code at once; MailDev counts the mails. */
 async function forgotBurst(service: ServiceProcess): Promise<void> {
@@ -318,14 +298,6 @@ async function hostileLines(service: ServiceProcess): Promise<void> {
   ]);
 }
 
-async function waitFor(what: string, deadlineMs: number, ready: () => Promise<boolean>) {
-  const deadline = performance.now() + deadlineMs;
-  while (!(await ready().catch(() => false))) {
-    if (performance.now() > deadline) throw new Error(`${what} did not happen in time.`);
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-}
-
 /** Runs `npm start` on free ports, ends it with SIGTERM, and looks with `ps` for what it left. */
 async function npmStartStops(): Promise<void> {
   const gone = spawn(process.execPath, ['-e', '']);
@@ -335,16 +307,20 @@ async function npmStartStops(): Promise<void> {
   const { web, service } = ports;
   const pid = start.pid ?? 0;
   try {
-    await waitFor('npm start', 120_000, async () => {
-      const up = await Promise.all([
-        fetch(`http://127.0.0.1:${service}/api-auth/check-email?email=a%40b.example`),
-        fetch(`http://localhost:${web}/`),
-      ]);
-      return up.every((reply) => reply.status === 200);
-    });
+    await until(
+      'npm start',
+      async () => {
+        const up = await Promise.all([
+          fetch(`http://127.0.0.1:${service}/api-auth/check-email?email=a%40b.example`),
+          fetch(`http://localhost:${web}/`),
+        ]);
+        return up.every((reply) => reply.status === 200);
+      },
+      120_000,
+    );
     const tree = processTree(pid);
     process.kill(pid, 'SIGTERM');
-    await waitFor('the stop', 15_000, async () => !tree.some(running)).catch(() => undefined);
+    await until('the stop', () => !tree.some(running), 15_000).catch(() => undefined);
     const left = tree.filter(running);
     rows.push([
       'kill -TERM npm start: processes left (ps)',
