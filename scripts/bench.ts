@@ -10,6 +10,7 @@ import { blankAppDir } from './blank_app';
 import { kb, nativeExport } from './bundle';
 import { launchChromium } from './chromium';
 import { openByShortcut } from './home_shortcut';
+import { interleaved } from './interleaved';
 import { exportNative, hermesCompiler, nativePlatforms } from './native_build';
 import { serveStatic } from './static_server';
 import { median } from './statistics';
@@ -152,35 +153,42 @@ function printAnimationFrames(animations: AnimationFrames[], bare: number[]) {
  * Frames drawn during the revenue chart's 3-second bar animation, started as a person starts it (a press
  * and hold on the April group), with the CPU slowed down four times.
  */
+async function revenueAnimation(browser: Browser, url: string): Promise<AnimationFrames> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  try {
+    await context.addInitScript(() => localStorage.setItem('access_token', 'bench'));
+    const page = await context.newPage();
+    await page.goto(url);
+    await openByShortcut(page, 'Revenue', 'report-page');
+    const bar = page.getByTestId('revenue-chart-plot-bar-3-0');
+    await bar.scrollIntoViewIfNeeded();
+    const box = await bar.boundingBox();
+    if (!box) throw new Error('The April bar is not on the screen.');
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    await page.evaluate(countAnimationFrames);
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    const frames = await page.evaluate<AnimationFrames>('window.__animationFrames');
+    await page.mouse.up();
+    return frames;
+  } finally {
+    await context.close();
+  }
+}
+
+/** The animation's frames and the bare page's, `animationRuns` of each, interleaved. */
 async function revenueAnimationFrames(url: string) {
   const browser = await launchChromium();
-  const results: AnimationFrames[] = [];
-  const bare: number[] = [];
   try {
-    for (let run = 0; run < animationRuns; run += 1) {
-      const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-      await context.addInitScript(() => localStorage.setItem('access_token', 'bench'));
-      const page = await context.newPage();
-      await page.goto(url);
-      await openByShortcut(page, 'Revenue', 'report-page');
-      const bar = page.getByTestId('revenue-chart-plot-bar-3-0');
-      await bar.scrollIntoViewIfNeeded();
-      const box = await bar.boundingBox();
-      if (!box) throw new Error('The April bar is not on the screen.');
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-      await page.evaluate(countAnimationFrames);
-      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-      await page.mouse.down();
-      results.push(await page.evaluate<AnimationFrames>('window.__animationFrames'));
-      await page.mouse.up();
-      await context.close();
-      bare.push(await bareFrames(browser));
-    }
+    const { results, bare } = await interleaved(animationRuns, {
+      results: () => revenueAnimation(browser, url),
+      bare: () => bareFrames(browser),
+    });
+    return { results, bare };
   } finally {
     await browser.close();
   }
-  return { results, bare };
 }
 
 async function main() {

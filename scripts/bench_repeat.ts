@@ -21,6 +21,7 @@ import {
 } from './bench_start';
 import { kb } from './bundle';
 import { launchChromium } from './chromium';
+import { interleaved } from './interleaved';
 import { allKept, keptFiles } from './kept_files';
 import { emulatePhone, phoneCpuSlowdown } from './phone_profile';
 import { serveStatic, type StaticServer } from './static_server';
@@ -80,18 +81,12 @@ export async function repeatBench(appDir: string, blankDir: string): Promise<voi
   const app = await serveStatic(appDir);
   const blank = await serveStatic(blankDir);
   const browser = await launchChromium();
-  const visits: Record<'app' | 'blank', Visits[]> = { app: [], blank: [] };
+  let visits: Record<'app' | 'blank', Visits[]>;
   try {
-    for (let run = 0; run < startRuns; run += 1) {
-      const order = run % 2 === 0 ? (['app', 'blank'] as const) : (['blank', 'app'] as const);
-      for (const which of order) {
-        visits[which].push(
-          which === 'app'
-            ? await visitTwice(browser, app, appProbe, true)
-            : await visitTwice(browser, blank, blankProbe, false),
-        );
-      }
-    }
+    visits = await interleaved(startRuns, {
+      app: () => visitTwice(browser, app, appProbe, true),
+      blank: () => visitTwice(browser, blank, blankProbe, false),
+    });
   } finally {
     await browser.close();
     await app.close();

@@ -8,6 +8,7 @@ import type { Browser, CDPSession } from 'playwright-core';
 import { buildBlankApp } from './blank_app';
 import { initialJavaScript, kb } from './bundle';
 import { launchChromium } from './chromium';
+import { interleaved } from './interleaved';
 import { emulatePhone, phoneCpuSlowdown } from './phone_profile';
 import { serveStatic } from './static_server';
 import { median } from './statistics';
@@ -153,15 +154,12 @@ export async function startBench(): Promise<{ appDir: string; blankDir: string }
   const app = await serveStatic(appDir);
   const blank = await serveStatic(blankDir);
   const browser = await launchChromium();
-  const loads: Record<'app' | 'blank', StartFigures[]> = { app: [], blank: [] };
+  let loads: Record<'app' | 'blank', StartFigures[]>;
   try {
-    for (let run = 0; run < startRuns; run += 1) {
-      const order = run % 2 === 0 ? (['app', 'blank'] as const) : (['blank', 'app'] as const);
-      for (const which of order) {
-        const [url, probe] = which === 'app' ? [app.url, appProbe] : [blank.url, blankProbe];
-        loads[which].push(await coldLoad(browser, url, probe));
-      }
-    }
+    loads = await interleaved(startRuns, {
+      app: () => coldLoad(browser, app.url, appProbe),
+      blank: () => coldLoad(browser, blank.url, blankProbe),
+    });
   } finally {
     await browser.close();
     await app.close();

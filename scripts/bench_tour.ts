@@ -12,6 +12,7 @@ import type { Browser, Page } from 'playwright-core';
 import { writeBareSpherePage } from './bare_sphere_page';
 import { launchChromium } from './chromium';
 import { openByShortcut } from './home_shortcut';
+import { interleaved } from './interleaved';
 import { countBytes, emulatePhone } from './phone_profile';
 import { serveStatic } from './static_server';
 import { mean, median, percentile } from './statistics';
@@ -162,17 +163,15 @@ function printTable(rows: string[][]) {
   );
 }
 
-/** Frame times during a two-second drag, viewer and bare page taking turns, `runs` drags each. */
+/** Frame times during a two-second drag, viewer and bare page interleaved, `runs` drags each. */
 async function dragFigures(browser: Browser, url: string, bareUrl: string) {
   const { context, page } = await openTour(browser, url);
   const area = await viewerArea(page);
   const bare = await openBare(browser, bareUrl, area);
-  const viewer: number[][] = [];
-  const sphere: number[][] = [];
-  for (let run = 0; run < runs; run += 1) {
-    viewer.push(await dragFrameTimes(page, area));
-    sphere.push(await dragFrameTimes(bare, { ...area, x: 0, y: 0 }));
-  }
+  const { viewer, sphere } = await interleaved(runs, {
+    viewer: () => dragFrameTimes(page, area),
+    sphere: () => dragFrameTimes(bare, { ...area, x: 0, y: 0 }),
+  });
   await bare.close();
   await context.close();
   return { area, viewer, sphere };
@@ -181,31 +180,32 @@ async function dragFigures(browser: Browser, url: string, bareUrl: string) {
 type Opening = { something: number; time: number; bytes: number };
 
 /**
- * At the phone profile, taking turns: from the press on the home page's "Virtual View" until something of the
+ * At the phone profile, interleaved: from the press on the home page's "Virtual View" until something of the
  * tour's first photograph is on screen and until it is at a phone's size, with the bytes fetched until then;
  * and from navigation start until the bare page's first frame, with the bytes of the whole page.
  */
 async function openingFigures(browser: Browser, url: string, bareUrl: string, area: Area) {
-  const app: Opening[] = [];
-  const sphere: Opening[] = [];
-  for (let run = 0; run < runs; run += 1) {
-    const { context, page } = await openHome(browser, url);
-    const bytes = countBytes(await emulatePhone(page));
-    const times = await page.evaluate<{ something: number; phone: number }>(
-      openUntilShown(firstPhotograph),
-    );
-    app.push({ something: times.something, time: times.phone, bytes: bytes.bytes() });
-    await context.close();
-
-    let bareBytes: { bytes(): number } | undefined;
-    const bare = await openBare(browser, bareUrl, area, async (page) => {
-      bareBytes = countBytes(await emulatePhone(page));
-    });
-    const firstFrame = await bare.evaluate<number>('window.__firstFrameAt');
-    sphere.push({ something: firstFrame, time: firstFrame, bytes: bareBytes?.bytes() ?? 0 });
-    await bare.close();
-  }
-  return { app, sphere };
+  return interleaved(runs, {
+    app: async (): Promise<Opening> => {
+      const { context, page } = await openHome(browser, url);
+      const bytes = countBytes(await emulatePhone(page));
+      const times = await page.evaluate<{ something: number; phone: number }>(
+        openUntilShown(firstPhotograph),
+      );
+      const opening = { something: times.something, time: times.phone, bytes: bytes.bytes() };
+      await context.close();
+      return opening;
+    },
+    sphere: async (): Promise<Opening> => {
+      let bareBytes: { bytes(): number } | undefined;
+      const bare = await openBare(browser, bareUrl, area, async (page) => {
+        bareBytes = countBytes(await emulatePhone(page));
+      });
+      const firstFrame = await bare.evaluate<number>('window.__firstFrameAt');
+      await bare.close();
+      return { something: firstFrame, time: firstFrame, bytes: bareBytes?.bytes() ?? 0 };
+    },
+  });
 }
 
 /** The textures the page holds after the tour has stepped through all twelve stops. */
