@@ -23,6 +23,7 @@ import { kb } from './bundle';
 import { launchChromium } from './chromium';
 import { interleaved } from './interleaved';
 import { allKept, keptFiles } from './kept_files';
+import { poll } from './page_poll';
 import { emulatePhone, phoneCpuSlowdown } from './phone_profile';
 import { serveStatic, type StaticServer } from './static_server';
 import { median } from './statistics';
@@ -31,10 +32,8 @@ type Visits = { firstBytes: number; door: number; bytes: number };
 
 /** Waits, for at most a minute, until the page's worker keeps every later file. */
 async function untilKept(page: Page): Promise<void> {
-  const deadline = Date.now() + 60_000;
-  while (!allKept(await keptFiles(page))) {
-    if (Date.now() > deadline) throw new Error('The service worker did not keep the later files');
-    await page.waitForTimeout(250);
+  if (!allKept(await poll(page, () => keptFiles(page), allKept, 60_000))) {
+    throw new Error('The service worker did not keep the later files');
   }
 }
 

@@ -13,6 +13,7 @@ import { writeBareSpherePage } from './bare_sphere_page';
 import { launchChromium } from './chromium';
 import { openByShortcut } from './home_shortcut';
 import { interleaved } from './interleaved';
+import { poll } from './page_poll';
 import { countBytes, emulatePhone } from './phone_profile';
 import { serveStatic } from './static_server';
 import { mean, median, percentile } from './statistics';
@@ -61,15 +62,11 @@ const tourShows = (image: string) =>
   `document.querySelector('[data-testid="virtual-page"] [data-testid="panorama-viewer"]')` +
   `?.__veltoraPanorama?.())`;
 
-/**
- * Reads by evaluate once a frame, for at most two minutes: waitForFunction would run the source text by
- * eval, which the page's content security policy refuses.
- */
+/** Waits, for at most two minutes, until the tour shows the photograph. */
 async function waitForPhotograph(page: Page, image: string) {
-  const deadline = Date.now() + 120_000;
-  while (!(await page.evaluate<boolean>(tourShows(image)))) {
-    if (Date.now() > deadline) throw new Error(`The tour did not show ${image} in two minutes`);
-    await page.evaluate('new Promise((resolve) => requestAnimationFrame(resolve))');
+  const shows = () => page.evaluate<boolean>(tourShows(image));
+  if (!(await poll(page, shows, (shown) => shown, 120_000))) {
+    throw new Error(`The tour did not show ${image} in two minutes`);
   }
 }
 
