@@ -58,7 +58,7 @@ export const signInPages = [EmailPage, LoginPasswordPage, ForgotPasswordPage, Re
 
 // A notification comes seldom, and its dialog is drawn over a page: until it is in, that page stays as it is.
 export const NotificationDialog = lazyPage<'NotificationDialog'>(
-  () => import('./notification_dialog').then((module) => module.NotificationDialog),
+  () => import('./pages/notification_dialog').then((module) => module.NotificationDialog),
   nothing,
 );
 

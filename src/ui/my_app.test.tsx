@@ -3,7 +3,7 @@ import { StrictMode } from 'react';
 import { View } from 'react-native';
 
 import { MyApp, MyAppState } from './my_app';
-import { startsOver } from './notification_dialog';
+import { startsOver } from './pages/notification_dialog';
 import type { NotificationReceivedEvent } from '../services/push_types';
 import { sessionStore } from '../services/session_store';
 import { settings } from '../services/settings';

@@ -5,10 +5,10 @@ import { useContext } from 'react';
 import { View } from 'react-native';
 import { Dialog, Text } from 'react-native-paper';
 
-import { TextButtonComponent } from './components/text_button_component';
-import { useModalFocus } from './hooks/use_modal_focus';
-import type { PageProps } from './navigation';
-import { StoredEventContext } from './stored_event_context';
+import { TextButtonComponent } from '../components/text_button_component';
+import { useModalFocus } from '../hooks/use_modal_focus';
+import type { PageProps } from '../navigation';
+import { StoredEventContext } from '../stored_event_context';
 
 /** Whether "OK" sends the user through the splash page again: the body names the firm in lower case. */
 export function startsOver(body: string | undefined): boolean {
