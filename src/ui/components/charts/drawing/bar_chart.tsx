@@ -16,10 +16,10 @@ import { ChartView } from './chart_view';
 import { barChartGeometry, type PlacedBar } from './geometry';
 import { touchedBar } from './hit_test';
 import { lerpBarChart } from './tween';
+import { useChartResponder } from './use_chart_responder';
+import { useChartSize } from './use_chart_size';
+import { useTween } from './use_tween';
 import { css } from '../../../../themes/colors';
-import { useChartResponder } from '../../../hooks/use_chart_responder';
-import { useChartSize } from '../../../hooks/use_chart_size';
-import { useTween } from '../../../hooks/use_tween';
 
 export function BarChart({
   data,

@@ -14,12 +14,12 @@ import { lineChartGeometry, type LineGeometry } from './geometry';
 import { nearestSpots } from './hit_test';
 import { LineLayers } from './line_layers';
 import { lerpLineChart } from './tween';
+import { useChartHover } from './use_chart_hover';
+import { useChartResponder } from './use_chart_responder';
+import { useChartSize } from './use_chart_size';
+import { useTween } from './use_tween';
 import { css } from '../../../../themes/colors';
 import { useAppTheme } from '../../../../themes/default_theme';
-import { useChartHover } from '../../../hooks/use_chart_hover';
-import { useChartResponder } from '../../../hooks/use_chart_responder';
-import { useChartSize } from '../../../hooks/use_chart_size';
-import { useTween } from '../../../hooks/use_tween';
 
 const touchedDotRadius = 8;
 const indicatorWidth = 4;

@@ -1,5 +1,5 @@
 // A mouse over a chart, on a phone: a finger cannot hover, so the chart's touches are all it takes.
-import type { ChartTouchEvent } from '../components/charts/drawing/chart_data';
+import type { ChartTouchEvent } from './chart_data';
 
 export function useChartHover(
   _enabled: boolean,

@@ -2,7 +2,7 @@
 import { useCallback, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 
-import type { Size } from '../components/charts/drawing/geometry';
+import type { Size } from './geometry';
 
 export function useChartSize(): [Size | null, (event: LayoutChangeEvent) => void] {
   const [size, setSize] = useState<Size | null>(null);

@@ -3,7 +3,7 @@
 // without holding a button down. A pressed button, a pen and touch stay with the chart's touch handling.
 import { type PointerEvent, useState } from 'react';
 
-import type { ChartTouchEvent } from '../components/charts/drawing/chart_data';
+import type { ChartTouchEvent } from './chart_data';
 
 type HoverProps = {
   onPointerMove?: (event: PointerEvent<Element>) => void;

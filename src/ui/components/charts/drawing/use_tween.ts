@@ -2,7 +2,7 @@
 // animation frame. A new description mid-animation starts from what is on screen at that moment.
 import { useEffect, useRef, useState } from 'react';
 
-import { sameDescription } from '../components/charts/drawing/tween';
+import { sameDescription } from './tween';
 
 export function useTween<T>(
   target: T,

@@ -3,8 +3,8 @@
 import { useRef } from 'react';
 import type { GestureResponderEvent, ViewProps } from 'react-native';
 
-import type { ChartTouchEvent } from '../components/charts/drawing/chart_data';
-import { type DragDirection, dragDirection, type Point } from '../components/charts/drawing/touch';
+import type { ChartTouchEvent } from './chart_data';
+import { type DragDirection, dragDirection, type Point } from './touch';
 
 type ResponderProps = Pick<
   ViewProps,
