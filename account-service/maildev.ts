@@ -87,9 +87,9 @@ export async function startMailDev(options: MailDevOptions): Promise<RunningMail
       resolve();
     }),
   );
-  const ready = await new Promise<boolean>((resolve) => {
+  const ready = await new Promise<boolean>((resolve, reject) => {
     child.once('message', () => resolve(true));
-    void exited.then(() => resolve(false));
+    exited.then(() => resolve(false), reject);
   });
   if (!ready) throw new Error('MailDev did not start.');
   const webUrl = `http://${host}:${webPort}`;

@@ -28,10 +28,6 @@ async function main(): Promise<void> {
   console.log(`Browser origins allowed: ${settings.corsOrigins.join(', ') || 'none'}`);
 
   let stopping = false;
-  void mailDev.exited.then(() => {
-    if (!stopping)
-      console.error('MailDev has stopped: reset codes cannot be mailed until a restart.');
-  });
   // Every signal is handled: a second one (the group's and then tsx's, say) must not cut the stop short.
   const stop = async () => {
     if (stopping) return;
@@ -47,6 +43,10 @@ async function main(): Promise<void> {
     });
   };
   for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.on(signal, onSignal);
+  // The service goes on serving without MailDev; only the reset codes wait for a restart.
+  await mailDev.exited;
+  if (!stopping)
+    console.error('MailDev has stopped: reset codes cannot be mailed until a restart.');
 }
 
 main().catch((error: unknown) => {

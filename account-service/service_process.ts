@@ -73,8 +73,9 @@ export function startServiceProcess(dataDir: string, fileLimit: number): Promise
         },
       });
     });
-    void exited.then((code) =>
-      reject(new Error(`The account service ended (${code}):\n${output}`)),
+    exited.then(
+      (code) => reject(new Error(`The account service ended (${code}):\n${output}`)),
+      reject,
     );
   });
 }
