@@ -66,7 +66,7 @@ require(${JSON.stringify(workerFile)});`;
       const next = () => {
         const band = queue.shift();
         if (band) worker.postMessage(band);
-        else void worker.terminate();
+        else worker.terminate().catch(reject);
       };
       worker.on('message', ({ band, rgb }: RenderedBand) => {
         images[band.panorama].set(rgb, band.rowStart * band.width * 3);
