@@ -20,6 +20,7 @@ import type { PhotographSize } from './panorama_images';
 import { fovAtZoom, maxZoom, widestFov, zoomAtFov } from './panorama_zoom';
 import { type FullDetail, photographSizes } from './photograph_sizes';
 import { landZoomGlide, type ZoomGlide } from './zoom_glide';
+import { unawaited } from '../unawaited';
 
 export type PanoramaViewerDomProps = {
   /** The photograph's asset path. */
@@ -28,7 +29,10 @@ export type PanoramaViewerDomProps = {
   fullDetail: FullDetail;
   /** A URL this side can load the photograph from, in the given size. */
   loadPhotograph: (image: string, size: PhotographSize) => Promise<string>;
-  /** Told once per viewer of each size of a photograph that cannot be shown. */
+  /**
+   * Told of each size of a photograph that cannot be shown: once per viewer when it cannot be loaded, and each
+   * time the viewer fails to put it on show.
+   */
   onLoadFailure: (image: string, reason: string) => void;
   /** Told when the viewer first shows something of a photograph. */
   onFirstShown: () => void;
@@ -250,7 +254,7 @@ class PanoramaController {
     const onDetailChange = () => {
       const sizes = this.sizes();
       if (this.wanted !== null && this.largest && larger(sizes[sizes.length - 1], this.largest)) {
-        void this.show(this.wanted);
+        unawaited(this.show(this.wanted));
       }
     };
     this.viewer.addEventListener('zoom-updated', onDetailChange);
@@ -287,11 +291,20 @@ class PanoramaController {
       // A size on show already, or a larger one of the same photograph (the view zoomed out again), stays.
       const onScreen = viewer.config.panorama ? parseKey(viewer.config.panorama as Key) : undefined;
       if (onScreen?.image === image && !larger(size, onScreen.size)) continue;
-      await viewer.setPanorama(key, {
-        ...(viewer.state.ready && { position: viewer.getPosition(), zoom: viewer.getZoomLevel() }),
-        transition: false,
-        showLoader: false,
-      });
+      try {
+        await viewer.setPanorama(key, {
+          ...(viewer.state.ready && {
+            position: viewer.getPosition(),
+            zoom: viewer.getZoomLevel(),
+          }),
+          transition: false,
+          showLoader: false,
+        });
+      } catch (error) {
+        // The viewer shows its own error until a later size or photograph replaces it.
+        this.props().onLoadFailure(image, `the ${size} size: ${String(error)}`);
+        continue;
+      }
       if (!this.shownAnything) {
         this.shownAnything = true;
         this.props().onFirstShown();
@@ -354,7 +367,7 @@ export default function PanoramaViewerDom(props: PanoramaViewerDomProps) {
 
   const { image, testID } = props;
   useEffect(() => {
-    void controller.current?.show(image);
+    if (controller.current) unawaited(controller.current.show(image));
   }, [image]);
 
   return <div ref={element} data-testid={testID} style={{ position: 'absolute', inset: 0 }} />;
