@@ -9,6 +9,7 @@ import { speechSteps, stepBack, stepForward, tourImages } from '../../../helpers
 import { panoramaPhotographs } from '../../../services/panorama/panorama_images';
 import { PanoramaViewer } from '../../../services/panorama/panorama_viewer';
 import { speechRecogniser } from '../../../services/speech';
+import { unawaited } from '../../../services/unawaited';
 import { useAppTheme } from '../../../themes/default_theme';
 import { AppBarComponent } from '../../components/app_bar_component';
 import { PageComponent } from '../../components/page_component';
@@ -51,7 +52,7 @@ export function VirtualFullPage() {
       if (open) _startListening();
     };
 
-    void _initSpeech();
+    unawaited(_initSpeech());
     return () => {
       open = false;
       _stopListening();
