@@ -40,8 +40,12 @@ module.exports = defineConfig([
     rules: {
       '@typescript-eslint/no-floating-promises': [
         'error',
-        // node:test runs the tests it is given, whether or not anything waits for test().
-        { allowForKnownSafeCalls: [{ from: 'package', name: 'test', package: 'node:test' }] },
+        {
+          // `void` silences the rule but not a rejection, which would then go unreported.
+          ignoreVoid: false,
+          // node:test runs the tests it is given, whether or not anything waits for test().
+          allowForKnownSafeCalls: [{ from: 'package', name: 'test', package: 'node:test' }],
+        },
       ],
       '@typescript-eslint/no-misused-promises': 'error',
     },
