@@ -31,6 +31,7 @@ export function VirtualFullPage() {
     const _onSpeechResult = (words: string) => {
       if (!open || !listening) return;
       lastWords = words;
+      // Wanted, not left over: the words heard go to the debug console, to see what the recogniser took.
       console.log(lastWords);
       for (const step of speechSteps(lastWords)) setIndex((current) => step(current, length));
     };
