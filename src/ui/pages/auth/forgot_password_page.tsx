@@ -15,7 +15,7 @@ import { LogoComponent } from '../../components/logo_component';
 import { PageComponent } from '../../components/page_component';
 import { ProgressBarComponent } from '../../components/progress_bar_component';
 import { RaisedButtonComponent } from '../../components/raised_button_component';
-import { useFeedback } from '../../hooks/use_feedback';
+import { useFeedback } from '../../components/use_feedback';
 import { useForm } from '../../hooks/use_form';
 import { useScreenRequest } from '../../hooks/use_screen_request';
 import type { PageProps } from '../../navigation';

@@ -20,7 +20,7 @@ import { PageComponent } from '../../components/page_component';
 import { PasswordFieldComponent } from '../../components/password_field_component';
 import { RaisedButtonComponent } from '../../components/raised_button_component';
 import { TextFieldComponent } from '../../components/text_field_component';
-import { useFeedback } from '../../hooks/use_feedback';
+import { useFeedback } from '../../components/use_feedback';
 import { useForm } from '../../hooks/use_form';
 import { useScreenRequest } from '../../hooks/use_screen_request';
 import type { PageProps } from '../../navigation';

@@ -2,8 +2,8 @@
 // by SnackBarHelper and shown through the app-wide messenger.
 import { useMemo } from 'react';
 
+import { useMessenger } from './messenger_component';
 import { SnackBarHelper } from '../../helpers/snack_bar_helper';
-import { useMessenger } from '../components/messenger_component';
 
 export type Feedback = { showError(text: string): void; showSuccess(): void };
 
