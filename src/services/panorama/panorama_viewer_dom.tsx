@@ -19,7 +19,7 @@ import type { Texture } from 'three';
 import type { PhotographSize } from './panorama_images';
 import { fovAtZoom, maxZoom, widestFov, zoomAtFov } from './panorama_zoom';
 import { type FullDetail, photographSizes } from './photograph_sizes';
-import { landZoomGlide, type ZoomGlide } from './zoom_glide';
+import { glideZoomOnWheel } from './zoom_glide';
 import { unawaited } from '../unawaited';
 
 export type PanoramaViewerDomProps = {
@@ -207,6 +207,7 @@ class PanoramaController {
   private readonly thumbnails: PhotographCache;
   private readonly photographs: PhotographCache;
   private readonly viewer: Viewer;
+  private readonly wheelZoom: { stop(): void };
   private wanted: string | null = null;
   /** The largest size that the latest showing goes up to. */
   private largest: PhotographSize | null = null;
@@ -249,8 +250,10 @@ class PanoramaController {
       defaultZoomLvl: 0,
       maxFov: widestFov,
       minFov: fovAtZoom(maxZoom),
+      // The wheel's zoom is ours (zoom_glide.ts says why).
+      mousewheel: false,
     });
-    landZoomGlide((this.viewer as unknown as { dynamics: { zoom: ZoomGlide } }).dynamics.zoom);
+    this.wheelZoom = glideZoomOnWheel(this.viewer, parent);
     const onDetailChange = () => {
       const sizes = this.sizes();
       if (this.wanted !== null && this.largest && larger(sizes[sizes.length - 1], this.largest)) {
@@ -316,6 +319,7 @@ class PanoramaController {
 
   destroy(): void {
     this.destroyed = true;
+    this.wheelZoom.stop();
     this.viewer.destroy();
     this.thumbnails.dispose();
     this.photographs.dispose();
