@@ -36,6 +36,41 @@ test('the viewer’s code, refused once, is fetched again and the tour shows its
   }
 });
 
+test('the tour’s first photograph is fetched while the viewer’s code comes in, and only once', async () => {
+  const photograph = /\/phone\/vr1\.[0-9a-f]+\.jpeg$/;
+  let photographAsked = () => {};
+  const asked = new Promise<void>((resolve) => (photographAsked = resolve));
+  let photographRequests = 0;
+  const app = await openSignedIn({
+    prepare: async (context) => {
+      // The viewer's code is held back until the photograph has been asked for, for at most 20 s.
+      await context.route(/\/panorama_viewer_dom-[^/]*\.js$/, async (route) => {
+        await Promise.race([asked, new Promise((resolve) => setTimeout(resolve, 20_000))]);
+        await route.continue();
+      });
+      await context.route(photograph, (route) => {
+        photographRequests += 1;
+        photographAsked();
+        return route.continue();
+      });
+    },
+  });
+  try {
+    const { page } = app;
+    const codeReply = page.waitForResponse(/\/panorama_viewer_dom-[^/]*\.js$/, { timeout: 30_000 });
+    await press(page, 'site-home-page', 'Virtual View');
+    const answered = await Promise.race([
+      asked.then(() => 'photograph'),
+      codeReply.then(() => 'code'),
+    ]);
+    assert.equal(answered, 'photograph', 'the photograph waited for the viewer’s code');
+    await waitForImage(viewerOn(page, 'virtual-page'), 'assets/vr/vr1.jpeg');
+    assert.equal(photographRequests, 1, 'the viewer fetched the photograph again');
+  } finally {
+    await app.close();
+  }
+});
+
 test('a page’s code answering 404 reloads the tab once, then shows the message with Back', async () => {
   const reportCode = /\/report_page-[^/]*\.js$/;
   const app = await openSignedIn({

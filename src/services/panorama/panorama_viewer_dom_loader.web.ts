@@ -2,8 +2,13 @@
 // three.js are about a third of the app's JavaScript, and most visits never open a panorama. Its stylesheet
 // comes with it: the exported web page holds the stylesheets disabled until then (scripts/page_splash.ts).
 // Until it is in, the viewer's place stays empty; code that does not come in is fetched again, as a page's.
+// While the code comes in, the browser already fetches the photograph's phone size, which the viewer shows
+// first after the thumbnail: on a slow network it would otherwise wait for the code, then take as long again.
+import { createElement, useEffect } from 'react';
+
 import type { PanoramaViewerDomProps } from './panorama_viewer_dom';
 import { lazyComponent } from '../lazy_component';
+import { unawaited } from '../unawaited';
 
 /** Turns the held-back stylesheets on; resolves once each has loaded or failed to. */
 function loadDeferredStyles(): Promise<unknown> {
@@ -21,9 +26,36 @@ function loadDeferredStyles(): Promise<unknown> {
   );
 }
 
+/** Images being fetched ahead of the viewer, held until they are in so that no collection cuts them off. */
+const fetching = new Set<HTMLImageElement>();
+
+/**
+ * Asks the browser for an image that the viewer will ask for later: the browser gives the later request the
+ * same download. A failure is left to the viewer's own request, which reports it.
+ */
+function fetchAhead(url: string): void {
+  const image = new Image();
+  fetching.add(image);
+  const done = () => fetching.delete(image);
+  image.addEventListener('load', done, { once: true });
+  image.addEventListener('error', done, { once: true });
+  image.src = url;
+}
+
 const nothing = () => null;
 
-export const PanoramaViewerDom = lazyComponent<PanoramaViewerDomProps>(async () => {
+let codeIn = false;
+
+const LazyViewer = lazyComponent<PanoramaViewerDomProps>(async () => {
   const [viewer] = await Promise.all([import('./panorama_viewer_dom'), loadDeferredStyles()]);
+  codeIn = true;
   return viewer.default;
 }, nothing);
+
+export function PanoramaViewerDom(props: PanoramaViewerDomProps) {
+  const { image, loadPhotograph } = props;
+  useEffect(() => {
+    if (!codeIn) unawaited(loadPhotograph(image, 'phone').then(fetchAhead));
+  }, [image, loadPhotograph]);
+  return createElement(LazyViewer, props);
+}
