@@ -4,9 +4,9 @@ import type { ComponentProps } from 'react';
 
 import { TextFieldComponent } from './text_field_component';
 import { emailValidator } from '../../helpers/validators';
-import type { FieldSpec } from '../hooks/use_form';
+import type { FieldRules } from '../hooks/use_form';
 
-export const emailFieldSpec: FieldSpec = { validator: emailValidator, mode: 'onUserInteraction' };
+export const emailFieldRules: FieldRules = { validator: emailValidator, mode: 'onUserInteraction' };
 
 export function EmailFieldComponent(
   props: Omit<ComponentProps<typeof TextFieldComponent>, 'label'>,

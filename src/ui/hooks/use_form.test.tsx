@@ -5,7 +5,7 @@ import { passwordValidator } from '../../helpers/validators';
 import { unawaited } from '../../services/unawaited';
 import { fieldOfMessage } from '../../testing/form_queries';
 import { renderWithTheme } from '../../testing/render_with_theme';
-import { EmailFieldComponent, emailFieldSpec } from '../components/email_field_component';
+import { EmailFieldComponent, emailFieldRules } from '../components/email_field_component';
 import { RaisedButtonComponent } from '../components/raised_button_component';
 import { TextFieldComponent } from '../components/text_field_component';
 
@@ -23,7 +23,7 @@ function SampleForm({ onCheck }: { onCheck: (form: ReturnType<typeof useSampleFo
 
 function useSampleForm() {
   return useForm({
-    email: { ...emailFieldSpec, initialText: 'ana@example' },
+    email: { ...emailFieldRules, initialText: 'ana@example' },
     password: { validator: passwordValidator, mode: 'onValidate' },
   });
 }

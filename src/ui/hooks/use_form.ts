@@ -10,7 +10,7 @@ import type { Validator } from '../../helpers/validators';
  */
 type ValidationMode = 'onUserInteraction' | 'onValidate';
 
-export type FieldSpec = { validator: Validator; mode: ValidationMode; initialText?: string };
+export type FieldRules = { validator: Validator; mode: ValidationMode; initialText?: string };
 
 /** What a text field takes from the form: spread it into `TextFieldComponent` or `PasswordFieldComponent`. */
 type FieldProps = {
@@ -30,20 +30,20 @@ export type Form<K extends string> = {
 type Texts<K extends string> = Record<K, string>;
 type Messages<K extends string> = Partial<Record<K, string>>;
 
-function validateAll<K extends string>(specs: Record<K, FieldSpec>, texts: Texts<K>): Messages<K> {
+function validateAll<K extends string>(rules: Record<K, FieldRules>, texts: Texts<K>): Messages<K> {
   const messages: Messages<K> = {};
-  for (const name of Object.keys(specs) as K[]) {
-    messages[name] = specs[name].validator(texts[name], texts);
+  for (const name of Object.keys(rules) as K[]) {
+    messages[name] = rules[name].validator(texts[name], texts);
   }
   return messages;
 }
 
-/** The form's state. The field specs are read once, when the page's state is made. */
-export function useForm<K extends string>(fields: Record<K, FieldSpec>): Form<K> {
-  const [specs] = useState(fields);
+/** The form's state. The fields' rules are read once, when the page's state is made. */
+export function useForm<K extends string>(fields: Record<K, FieldRules>): Form<K> {
+  const [rules] = useState(fields);
   const [texts, setTexts] = useState(() => {
     const initial = {} as Texts<K>;
-    for (const name of Object.keys(specs) as K[]) initial[name] = specs[name].initialText ?? '';
+    for (const name of Object.keys(rules) as K[]) initial[name] = rules[name].initialText ?? '';
     return initial;
   });
   const [messages, setMessages] = useState<Messages<K>>({});
@@ -54,8 +54,8 @@ export function useForm<K extends string>(fields: Record<K, FieldSpec>): Form<K>
     const next = { ...latest.current, [name]: text };
     latest.current = next;
     setTexts(next);
-    if (specs[name].mode === 'onUserInteraction') {
-      setMessages((shown) => ({ ...shown, [name]: specs[name].validator(text, next) }));
+    if (rules[name].mode === 'onUserInteraction') {
+      setMessages((shown) => ({ ...shown, [name]: rules[name].validator(text, next) }));
     }
   };
 
@@ -67,7 +67,7 @@ export function useForm<K extends string>(fields: Record<K, FieldSpec>): Form<K>
     }),
     text: (name) => latest.current[name],
     validate: () => {
-      const next = validateAll(specs, latest.current);
+      const next = validateAll(rules, latest.current);
       setMessages(next);
       return Object.values(next).every((message) => message === undefined);
     },

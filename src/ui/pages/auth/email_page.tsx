@@ -6,7 +6,7 @@ import { classifyEmailCheck, emailCheckFailed } from '../../../models/account_re
 import { AuthorisationService } from '../../../services/authorisation_service';
 import { sessionStore } from '../../../services/session_store';
 import { unawaited } from '../../../services/unawaited';
-import { EmailFieldComponent, emailFieldSpec } from '../../components/email_field_component';
+import { EmailFieldComponent, emailFieldRules } from '../../components/email_field_component';
 import { FormColumnComponent } from '../../components/form_column_component';
 import { FormFieldsComponent } from '../../components/form_fields_component';
 import { LogoComponent } from '../../components/logo_component';
@@ -25,7 +25,7 @@ const noAccountText = 'You do not have an employee account with this e-mail addr
 export function EmailPage({ navigation }: PageProps<'EmailPage'>) {
   const feedback = useFeedback();
   const form = useForm({
-    email: { ...emailFieldSpec, initialText: sessionStore.getString('user_email') ?? '' },
+    email: { ...emailFieldRules, initialText: sessionStore.getString('user_email') ?? '' },
   });
   const screenRequest = useScreenRequest();
   const [busy, setBusy] = useState(false);

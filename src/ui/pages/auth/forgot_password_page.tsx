@@ -8,7 +8,7 @@ import { classifyResetCodeRequest } from '../../../models/account_reply';
 import { AuthorisationService } from '../../../services/authorisation_service';
 import { unawaited } from '../../../services/unawaited';
 import { AppBarComponent } from '../../components/app_bar_component';
-import { EmailFieldComponent, emailFieldSpec } from '../../components/email_field_component';
+import { EmailFieldComponent, emailFieldRules } from '../../components/email_field_component';
 import { FormColumnComponent } from '../../components/form_column_component';
 import { FormFieldsComponent } from '../../components/form_fields_component';
 import { LogoComponent } from '../../components/logo_component';
@@ -25,7 +25,7 @@ const notSentText = 'Email address does not exist or something went wrong, pleas
 
 export function ForgotPasswordPage({ navigation }: PageProps<'ForgotPasswordPage'>) {
   const feedback = useFeedback();
-  const form = useForm({ email: emailFieldSpec });
+  const form = useForm({ email: emailFieldRules });
   const screenRequest = useScreenRequest();
   const [busy, setBusy] = useState(false);
 
