@@ -6,7 +6,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { sharedCodeMeta } from '../src/services/shared_code.web';
+import { sharedCodeMeta } from '../src/services/shared_code_meta';
 
 /** Takes the shared file out of the page's scripts and names it in a meta tag. A page without one is left. */
 export function holdSharedCode(distDir: string): void {

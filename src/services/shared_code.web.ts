@@ -7,11 +7,11 @@
 // could open the page. The piece is still fetched beside the shared file, as a preload, and only run
 // after it. The runtime keeps each file it has loaded and forgets one that failed, so the shared file is
 // fetched once, and again at the next try after a failure.
+import { sharedCodeMeta } from './shared_code_meta';
+import { reportUncaughtError } from './uncaught_errors';
+
 type LoadCode = (path: string) => Promise<void>;
 type RuntimeGlobal = Record<string, unknown> & { __METRO_GLOBAL_PREFIX__?: string };
-
-/** The name of the meta tag that gives the shared file's path. */
-export const sharedCodeMeta = 'veltora-shared-code';
 
 function preload(path: string): void {
   const link = document.createElement('link');
@@ -23,14 +23,21 @@ function preload(path: string): void {
 
 /**
  * Makes every later code load bring the shared file first. Without the tag (a development server), it does
- * nothing.
+ * nothing. A page with the tag but a runtime without its code loader (a bundler that changed) is reported:
+ * the pieces that need the shared file would fail when opened.
  */
 export function loadSharedCodeFirst(): void {
   const shared = document.querySelector<HTMLMetaElement>(`meta[name="${sharedCodeMeta}"]`)?.content;
+  if (!shared) return;
   const runtime = globalThis as unknown as RuntimeGlobal;
   const key = `${runtime.__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync`;
   const load = runtime[key] as LoadCode | undefined;
-  if (!shared || !load) return;
+  if (typeof load !== 'function') {
+    reportUncaughtError(
+      new Error(`The bundler's runtime has no ${key}: ${shared} is never loaded`),
+    );
+    return;
+  }
   let sharedIn = false;
   runtime[key] = async (piece: string) => {
     if (!sharedIn) {
