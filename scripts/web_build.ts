@@ -53,13 +53,14 @@ export function accountOrigin(settings: Record<string, string>): string {
 }
 
 /**
- * Builds the export, then finishes its page: the splash, the shared code held back, the manifest, the
- * content security policy, and last the service worker, which keeps the finished page.
+ * Builds the export, then finishes its page: the shared code held back (first, from the page as the bundler
+ * wrote it), the splash, the manifest, the content security policy, and last the service worker, which
+ * keeps the finished page.
  */
 export async function buildWeb(outDir: string, settings: Record<string, string>): Promise<void> {
   exportWeb(root, ['--output-dir', outDir], { ...webBundlerFlags, ...settings });
-  addPageSplash(outDir);
   holdSharedCode(outDir);
+  addPageSplash(outDir);
   addWebManifest(outDir);
   addSecurityPolicy(outDir, accountOrigin(settings));
   await writeServiceWorker(outDir);
