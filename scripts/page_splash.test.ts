@@ -23,17 +23,13 @@ describe('addPageSplash', () => {
   });
   afterEach(() => rmSync(dist, { recursive: true, force: true }));
 
-  it('paints the exported logo first, before the scripts, and holds the stylesheets back', () => {
+  it('paints the exported logo first, before the scripts', () => {
     addPageSplash(dist);
     const html = readFileSync(join(dist, 'index.html'), 'utf8');
     const at = (text: string) => html.indexOf(text);
     expect(at('<img src="/assets/assets/logo/logo.5b2ddf0a.png"')).toBeGreaterThan(at('<body>'));
     expect(at('id="page-splash"')).toBeLessThan(at('<div id="root">'));
     expect(at('id="page-splash"')).toBeLessThan(at('main-1.js'));
-    expect(at('index-1.css')).toBeGreaterThan(at('main-1.js'));
-    expect(html.match(/<link[^>]*>/g)).toEqual([
-      '<link rel="stylesheet" href="/_expo/static/css/index-1.css" disabled data-deferred-styles>',
-    ]);
   });
 
   it('notes when the logo showed from a script file of its own: the page policy runs no inline code', () => {

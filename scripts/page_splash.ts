@@ -79,24 +79,10 @@ function writeShownScript(distDir: string): string {
   return `/${name}`;
 }
 
-/**
- * Puts the splash at the start of the page's body. The stylesheets (the panorama viewer's, which no first
- * screen needs) stay out of the first load: they move to the body's end, disabled, which a browser does
- * not fetch, and the viewer turns them on when it first loads
- * (src/services/panorama/panorama_viewer_dom_loader.web.ts).
- */
+/** Puts the splash at the start of the page's body. */
 export function addPageSplash(distDir: string): void {
   const file = join(distDir, 'index.html');
-  let html = readFileSync(file, 'utf8');
-  const preloads = html.match(/<link rel="preload"[^>]*as="style">/g) ?? [];
-  for (const link of preloads) html = html.replace(link, '');
-  const styles = html.match(/<link rel="stylesheet"[^>]*>/g) ?? [];
-  for (const link of styles) html = html.replace(link, '');
-  const held = styles.map((link) => link.replace(/>$/, ' disabled data-deferred-styles>'));
-  html = html.replace(
-    '<body>',
-    `<body>\n    ${markup(exportedLogo(distDir), writeShownScript(distDir))}`,
-  );
-  html = html.replace('</body>', `${held.join('')}\n</body>`);
-  writeFileSync(file, html);
+  const html = readFileSync(file, 'utf8');
+  const splash = markup(exportedLogo(distDir), writeShownScript(distDir));
+  writeFileSync(file, html.replace('<body>', `<body>\n    ${splash}`));
 }

@@ -4,6 +4,7 @@
 import { execFileSync } from 'node:child_process';
 import { join, resolve } from 'node:path';
 
+import { holdStylesheets } from './held_stylesheets';
 import { addSecurityPolicy } from './page_policy';
 import { addPageSplash } from './page_splash';
 import { writeServiceWorker } from './service_worker';
@@ -54,13 +55,14 @@ export function accountOrigin(settings: Record<string, string>): string {
 
 /**
  * Builds the export, then finishes its page: the shared code held back (first, from the page as the bundler
- * wrote it), the splash, the manifest, the content security policy, and last the service worker, which
- * keeps the finished page.
+ * wrote it), the splash, the stylesheets held back, the manifest, the content security policy, and last the
+ * service worker, which keeps the finished page.
  */
 export async function buildWeb(outDir: string, settings: Record<string, string>): Promise<void> {
   exportWeb(root, ['--output-dir', outDir], { ...webBundlerFlags, ...settings });
   holdSharedCode(outDir);
   addPageSplash(outDir);
+  holdStylesheets(outDir);
   addWebManifest(outDir);
   addSecurityPolicy(outDir, accountOrigin(settings));
   await writeServiceWorker(outDir);

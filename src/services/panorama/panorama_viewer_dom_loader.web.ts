@@ -1,6 +1,6 @@
 // The panorama viewer's web side, loaded in a browser when a page first shows it: Photo Sphere Viewer and
 // three.js are about a third of the app's JavaScript, and most visits never open a panorama. Its stylesheet
-// comes with it: the exported web page holds the stylesheets disabled until then (scripts/page_splash.ts).
+// comes with it: the exported page holds the stylesheets disabled until then (scripts/held_stylesheets.ts).
 // Until it is in, the viewer's place stays empty; code that does not come in is fetched again, as a page's.
 // While the code comes in, the browser already fetches the photograph's phone size, which the viewer shows
 // first after the thumbnail: on a slow network it would otherwise wait for the code, then take as long again.
