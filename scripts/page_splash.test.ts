@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { addPageSplash } from './page_splash';
+import { DefaultTheme } from '../src/themes/default_theme';
 
 // The shape of an export's page: a stylesheet in the head, deferred scripts at the end of the body.
 const exported = `<html><head><title>Veltora</title>
@@ -31,6 +32,28 @@ describe('addPageSplash', () => {
     expect(at('id="page-splash"')).toBeLessThan(at('<div id="root">'));
     expect(at('id="page-splash"')).toBeLessThan(at('main-1.js'));
   });
+
+  it.each(['light', 'dark'] as const)(
+    "draws the page, track and bar in the %s theme's colours",
+    (brightness) => {
+      addPageSplash(dist);
+      const html = readFileSync(join(dist, 'index.html'), 'utf8');
+      const [light, dark] = html.split('@media (prefers-color-scheme: dark)');
+      const rules = { light, dark }[brightness];
+      const colour = (selector: string) =>
+        new RegExp(`${selector} \\{ background: ([^;]+); \\}`).exec(rules)?.[1];
+      const theme = DefaultTheme.getTheme(brightness);
+      expect({
+        page: colour('#page-splash'),
+        track: colour('#page-splash div'),
+        bar: colour('#page-splash div::after'),
+      }).toEqual({
+        page: theme.veltora.pageBackground,
+        track: theme.colors.surfaceVariant,
+        bar: theme.veltora.progress,
+      });
+    },
+  );
 
   it('notes when the logo showed from a script file of its own: the page policy runs no inline code', () => {
     addPageSplash(dist);

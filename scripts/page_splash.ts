@@ -1,13 +1,15 @@
 // The splash a browser paints from the web page itself, before any of the app's code has come in: the logo
-// and the progress bar where the app's splash page shows them, on white (on the dark theme's page when the
-// browser asks for dark). It goes into the index.html of a web export; the app's splash page takes its place
+// and the progress bar where the app's splash page shows them, in the light theme's colours (the dark
+// theme's when the browser asks for dark). It goes into the index.html of a web export; the app's splash page takes its place
 // (src/services/page_splash.web.ts). The page notes when the logo showed, so that the three seconds of the
 // splash count from then: a script file of its own notes it, since the page's policy runs no inline script.
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { colors, css } from '../src/themes/colors';
 import { darkBrandTones, darkScheme } from '../src/themes/dark_scheme';
+import { lightScheme } from '../src/themes/light_scheme';
 
 /** The web path of the exported logo, "assets/logo/logo.png" under its content-hashed name. */
 export function exportedLogo(distDir: string): string {
@@ -18,6 +20,18 @@ export function exportedLogo(distDir: string): string {
   if (!file) throw new Error(`No exported logo in ${join(distDir, folder)}`);
   return `/${folder}/${file}`;
 }
+
+// The theme's page, progress track and progress colour, as the app's splash page draws them in each theme
+// (src/themes/default_theme.ts), taken from the modules that the theme takes them from.
+const themeColours = {
+  light: { page: css(colors.white), track: lightScheme.surfaceVariant, bar: css(colors.brand) },
+  dark: { page: darkScheme.surface, track: darkScheme.surfaceVariant, bar: darkBrandTones[80] },
+};
+
+const colourRules = ({ page, track, bar }: (typeof themeColours)['light']) => `
+        #page-splash { background: ${page}; }
+        #page-splash div { background: ${track}; }
+        #page-splash div::after { background: ${bar}; }`;
 
 // The progress bar as the toolkit draws it at the app's splash: 120 × 4 points, the track in the scheme's
 // surface variant, the bar in the brand colour sweeping across.
@@ -31,22 +45,17 @@ const markup = (logo: string, script: string) => `<style>
         align-items: center;
         justify-content: center;
         gap: 24px;
-        background: #ffffff;
       }
       #page-splash img { width: 200px; height: 200px; object-fit: contain; }
-      #page-splash div { position: relative; width: 120px; height: 4px; overflow: hidden; background: #dbe4e6; }
+      #page-splash div { position: relative; width: 120px; height: 4px; overflow: hidden; }
       #page-splash div::after {
         content: '';
         position: absolute;
         inset: 0;
-        background: #0959ec;
         animation: page-splash-bar 1.5s linear infinite;
-      }
-      /* The dark theme's page, track and brand colour while the browser asks for dark. */
-      @media (prefers-color-scheme: dark) {
-        #page-splash { background: ${darkScheme.surface}; }
-        #page-splash div { background: ${darkScheme.surfaceVariant}; }
-        #page-splash div::after { background: ${darkBrandTones[80]}; }
+      }${colourRules(themeColours.light)}
+      /* The dark theme's colours while the browser asks for dark. */
+      @media (prefers-color-scheme: dark) {${colourRules(themeColours.dark)}
       }
       @keyframes page-splash-bar {
         from { transform: translateX(-100%) scaleX(0.4); }
