@@ -5,7 +5,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { expectNoSeriousViolations } from './axe';
-import { openSignedInOn, screenshot } from './harness';
+import { openSignedInOn, screenshot, untilStill } from './harness';
 import {
   drag,
   mouseToCentre,
@@ -147,20 +147,21 @@ test('the seventh thumbnail gives 7/12 on the third photograph', async () => {
     await screenshot(page, 'tour-7-of-12');
 
     // The current thumbnail alone carries a ring in the brand colour; every thumbnail keeps its size,
-    // its rounded corners and its crop.
-    const thumbnails = await tour(page)
-      .getByRole('button', { name: /^Photograph \d+$/ })
-      .evaluateAll((buttons) =>
-        buttons.map((button) => {
-          const image = button.querySelector('img');
-          const box = button.getBoundingClientRect();
-          return {
-            ring: getComputedStyle(button).borderTopColor,
-            size: `${box.width}x${box.height}`,
-            corners: image ? getComputedStyle(image.parentElement ?? image).borderRadius : '',
-          };
-        }),
-      );
+    // its rounded corners and its crop. They are read once the rings have come to rest.
+    const thumbnails = await untilStill(tour(page), 'the thumbnails', {
+      read: (tourPage) =>
+        [...tourPage.querySelectorAll('[role="button"][aria-label^="Photograph "]')].map(
+          (button) => {
+            const image = button.querySelector('img');
+            const box = button.getBoundingClientRect();
+            return {
+              ring: getComputedStyle(button).borderTopColor,
+              size: `${box.width}x${box.height}`,
+              corners: image ? getComputedStyle(image.parentElement ?? image).borderRadius : '',
+            };
+          },
+        ),
+    });
     assert.equal(thumbnails.length, 12);
     thumbnails.forEach((thumbnail, position) =>
       assert.equal(
