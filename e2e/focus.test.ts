@@ -7,55 +7,65 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { onTop, openApp, openSignedIn, screenshot } from './harness';
+import { onTop, openApp, openSignedIn, screenshot, untilStill } from './harness';
 import { contrastRatio } from '../src/testing/contrast';
 
 type Ring = { name: string; style: string; width: number; color: string; behind: string };
 
 /**
- * The focus ring of the focused element: its outline, and the colour it stands on, the background of the
- * nearest ancestor that holds the whole ring (the outline and its offset around the element).
+ * The focus ring of an element: its outline, and the colour it stands on, the background of the nearest
+ * ancestor that holds the whole ring (the outline and its offset around the element). It runs in the page.
  */
-function ring(page: Page): Promise<Ring> {
-  return page.evaluate(() => {
-    const active = document.activeElement as HTMLElement;
-    const style = getComputedStyle(active);
-    const reach = parseFloat(style.outlineWidth) + Math.max(0, parseFloat(style.outlineOffset));
-    const box = active.getBoundingClientRect();
-    let behind = 'rgb(255, 255, 255)';
-    for (let node = active.parentElement; node !== null; node = node.parentElement) {
-      const around = node.getBoundingClientRect();
-      const holds =
-        around.left <= box.left - reach &&
-        around.top <= box.top - reach &&
-        around.right >= box.right + reach &&
-        around.bottom >= box.bottom + reach;
-      const fill = getComputedStyle(node).backgroundColor;
-      if (holds && !/^rgba\(.*, 0\)$/.test(fill) && fill !== 'transparent') {
-        behind = fill;
-        break;
-      }
+function ringOf(active: Element): Ring {
+  const style = getComputedStyle(active);
+  const reach = parseFloat(style.outlineWidth) + Math.max(0, parseFloat(style.outlineOffset));
+  const box = active.getBoundingClientRect();
+  let behind = 'rgb(255, 255, 255)';
+  for (let node = active.parentElement; node !== null; node = node.parentElement) {
+    const around = node.getBoundingClientRect();
+    const holds =
+      around.left <= box.left - reach &&
+      around.top <= box.top - reach &&
+      around.right >= box.right + reach &&
+      around.bottom >= box.bottom + reach;
+    const fill = getComputedStyle(node).backgroundColor;
+    if (holds && !/^rgba\(.*, 0\)$/.test(fill) && fill !== 'transparent') {
+      behind = fill;
+      break;
     }
-    return {
-      name: active.getAttribute('aria-label') ?? active.textContent ?? '',
-      style: style.outlineStyle,
-      width: parseFloat(style.outlineWidth),
-      color: style.outlineColor,
-      behind,
-    };
-  });
+  }
+  return {
+    name: active.getAttribute('aria-label') ?? active.textContent ?? '',
+    style: style.outlineStyle,
+    width: parseFloat(style.outlineWidth),
+    color: style.outlineColor,
+    behind,
+  };
 }
+
+/** The focused element's ring, once it has come to rest. */
+const ring = (page: Page, where: string) =>
+  untilStill(page.locator(':focus'), `the ring of ${where}`, { read: ringOf });
+
+/** The accessible name of the focused element. */
+const focusedName = (page: Page) =>
+  page.evaluate(() => {
+    const active = document.activeElement;
+    return active?.getAttribute('aria-label') ?? active?.textContent ?? '';
+  });
 
 /** Presses Tab (or Shift+Tab) until the focus is on the control of this accessible name, at most 30 times. */
 async function tabTo(page: Page, name: string, key = 'Tab') {
   for (let presses = 0; presses < 30; presses += 1) {
     await page.keyboard.press(key);
-    if ((await ring(page)).name === name) return;
+    if ((await focusedName(page)) === name) return;
   }
   assert.fail(`Tab never reached "${name}"`);
 }
 
-function assertSeen(found: Ring, where: string) {
+/** Checks that the focused element shows a ring of at least 2 px at 3:1 against what it stands on. */
+async function assertRingSeen(page: Page, where: string) {
+  const found = await ring(page, where);
   assert.equal(found.style, 'solid', `${where}: ${JSON.stringify(found)}`);
   assert.ok(found.width >= 2, `${where}: the ring is ${found.width} px`);
   const ratio = contrastRatio(found.color, found.behind);
@@ -74,14 +84,14 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await page.getByRole('button', { name: 'Log In' }).click();
       const email = onTop(page, 'email-page').getByLabel('Email', { exact: true });
       await email.click();
-      const clicked = await ring(page);
+      const clicked = await ring(page, 'the clicked field');
       assert.equal(clicked.name, 'Email');
       assert.equal(clicked.style, 'none', 'a click draws no ring on the field');
 
       await tabTo(page, 'Next');
-      assertSeen(await ring(page), 'the "Next" button');
+      await assertRingSeen(page, 'the "Next" button');
       await tabTo(page, 'Email', 'Shift+Tab');
-      assertSeen(await ring(page), 'the e-mail field');
+      await assertRingSeen(page, 'the e-mail field');
       await screenshot(page, `focus-${colorScheme}-field`);
     } finally {
       await app.close();
@@ -94,7 +104,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       const { page } = app;
       for (const name of ['Virtual View', 'View all scheduled tasks']) {
         await tabTo(page, name);
-        assertSeen(await ring(page), name);
+        await assertRingSeen(page, name);
         await screenshot(page, `focus-${colorScheme}-${name.replace(/\W+/g, '-')}`);
       }
     } finally {
@@ -168,7 +178,7 @@ test('the e-mail screen opened by the keyboard puts the focus in its field', asy
     await page.waitForFunction(
       () => document.activeElement?.getAttribute('aria-label') === 'Email',
     );
-    assertSeen(await ring(page), 'the e-mail field opened by the keyboard');
+    await assertRingSeen(page, 'the e-mail field opened by the keyboard');
   } finally {
     await app.close();
   }
