@@ -91,41 +91,56 @@ describe('SiteHomePage', () => {
     expect(stackPages()).toEqual(['SiteHomePage']);
   });
 
-  it('shows the site line and every card text as written', async () => {
+  it('shows the site line as written', async () => {
     await renderHome();
-    const texts = [
-      'Site: ',
-      'Eastern Cape, Lumora 5',
-      'Maintenance',
-      'Scheduled Task: Solar Panel',
-      'Due: 2 days, 20 Hours',
-      'Time: 12:30 | Tue, 05 Jan 2024',
-      'Total Revenue',
-      'Water: R1400',
-      'Electricity: R1000',
-      'Power Output: 0.6',
-      ' Hydrogen Sensor: 1999 PPM',
-      ' Collection Water Tank: 800 L',
-      ' Treated Water Tank: 200 L',
-      ' PV Array: 0.23kW',
-      ' Fuel Cell: -- kw',
-      ' Hydrogen Tank: 13.48kPa',
-      ' Battery: 27.59v',
-      ' Inverter: online',
-      ' PEM Electrolyzer: online',
-    ];
-    for (const text of texts)
-      expect(home().getAllByText(text, asWritten).length).toBeGreaterThan(0);
-    expect(home().getByText('Site: ')).toHaveStyle({ color: '#0959ec', fontWeight: 'bold' });
-    // Each "View All" is named after its card, beginning with the text it shows.
-    for (const [card, name] of [
-      ['maintenance-card', 'View all scheduled tasks'],
-      ['revenue-card', 'View all revenue'],
-      ['operations-card', 'View all operations'],
-    ]) {
-      const button = within(screen.getByTestId(card)).getByRole('button', { name });
-      expect(within(button).getByText('View All')).toBeOnTheScreen();
-    }
+    expect(home().getByText('Eastern Cape, Lumora 5')).toBeOnTheScreen();
+    expect(home().getByText('Site: ', asWritten)).toHaveStyle({
+      color: '#0959ec',
+      fontWeight: 'bold',
+    });
+  });
+
+  it.each([
+    [
+      'maintenance-card',
+      'View all scheduled tasks',
+      [
+        'Maintenance',
+        'Scheduled Task: Solar Panel',
+        'Due: 2 days, 20 Hours',
+        'Time: 12:30 | Tue, 05 Jan 2024',
+      ],
+    ],
+    [
+      'revenue-card',
+      'View all revenue',
+      ['Total Revenue', 'Water: R1400', 'Electricity: R1000', 'Power Output: 0.6'],
+    ],
+    [
+      'operations-card',
+      'View all operations',
+      [
+        'Operations',
+        ' Hydrogen Sensor: 1999 PPM',
+        ' Collection Water Tank: 800 L',
+        ' Treated Water Tank: 200 L',
+        ' PV Array: 0.23kW',
+        ' Fuel Cell: -- kw',
+        ' Hydrogen Tank: 13.48kPa',
+        ' Battery: 27.59v',
+        ' Inverter: online',
+        ' PEM Electrolyzer: online',
+      ],
+    ],
+  ])('the card %s shows its title and lines as written, in order', async (card, name, texts) => {
+    await renderHome();
+    const inCard = within(screen.getByTestId(card));
+    // The icons' glyphs are private-use characters, so only the words match.
+    const shown = inCard.getAllByText(/\w/, asWritten).map((text) => text.props.children);
+    expect(shown).toEqual([...texts, 'View All']);
+    // Its "View All" is named after the card, beginning with the text it shows.
+    const button = inCard.getByRole('button', { name });
+    expect(within(button).getByText('View All')).toBeOnTheScreen();
   });
 
   it('marks " Fuel Cell: -- kw" as the only status in red', async () => {
