@@ -31,16 +31,55 @@ const shortcuts: { label: string; icon: number; opens: SitePage }[] = [
   { label: 'Revenue', icon: icons.chartHistogram, opens: 'ReportPage' },
 ];
 
-const operationsStatus: { text: string; hasReading: boolean }[] = [
-  { text: ' Hydrogen Sensor: 1999 PPM', hasReading: true },
-  { text: ' Collection Water Tank: 800 L', hasReading: true },
-  { text: ' Treated Water Tank: 200 L', hasReading: true },
-  { text: ' PV Array: 0.23kW', hasReading: true },
-  { text: ' Fuel Cell: -- kw', hasReading: false },
-  { text: ' Hydrogen Tank: 13.48kPa', hasReading: true },
-  { text: ' Battery: 27.59v', hasReading: true },
-  { text: ' Inverter: online', hasReading: true },
-  { text: ' PEM Electrolyzer: online', hasReading: true },
+/** A line of a card: text, or a status of the operations card with a cloud that tells its reading. */
+type CardLine = string | { status: string; hasReading: boolean };
+
+const cards: {
+  title: string;
+  icon: number;
+  viewAllLabel: string;
+  opens: SitePage;
+  testID: string;
+  lines: CardLine[];
+}[] = [
+  {
+    title: 'Maintenance',
+    icon: icons.fileTime,
+    viewAllLabel: 'View all scheduled tasks',
+    opens: 'MaintenancePage',
+    testID: 'maintenance-card',
+    lines: [
+      'Scheduled Task: Solar Panel',
+      'Due: 2 days, 20 Hours',
+      'Time: 12:30 | Tue, 05 Jan 2024',
+    ],
+  },
+  {
+    title: 'Total Revenue',
+    icon: icons.chartHistogram,
+    viewAllLabel: 'View all revenue',
+    opens: 'ReportPage',
+    testID: 'revenue-card',
+    lines: ['Water: R1400', 'Electricity: R1000', 'Power Output: 0.6'],
+  },
+  {
+    title: 'Operations',
+    icon: icons.cloudComputing,
+    viewAllLabel: 'View all operations',
+    opens: 'OperationsPage',
+    testID: 'operations-card',
+    lines: [
+      { status: ' Hydrogen Sensor: 1999 PPM', hasReading: true },
+      { status: ' Collection Water Tank: 800 L', hasReading: true },
+      { status: ' Treated Water Tank: 200 L', hasReading: true },
+      { status: ' PV Array: 0.23kW', hasReading: true },
+      { status: ' Fuel Cell: -- kw', hasReading: false },
+      { status: ' Hydrogen Tank: 13.48kPa', hasReading: true },
+      { status: ' Battery: 27.59v', hasReading: true },
+      { status: ' Inverter: online', hasReading: true },
+      { status: ' PEM Electrolyzer: online', hasReading: true },
+    ],
+  },
 ];
 
 const doNothing = () => undefined;
@@ -115,51 +154,39 @@ export function SiteHomePage({ navigation }: PageProps<'SiteHomePage'>) {
                 accessibilityLabel="Search the map"
               />
             </View>
-            <SiteCardComponent
-              title="Maintenance"
-              icon={icons.fileTime}
-              viewAllLabel="View all scheduled tasks"
-              onViewAll={() => open('MaintenancePage')}
-              testID="maintenance-card"
-            >
-              <SiteCardLineComponent>Scheduled Task: Solar Panel</SiteCardLineComponent>
-              <SiteCardLineComponent>Due: 2 days, 20 Hours</SiteCardLineComponent>
-              <SiteCardLineComponent>Time: 12:30 | Tue, 05 Jan 2024</SiteCardLineComponent>
-            </SiteCardComponent>
-            <SiteCardComponent
-              title="Total Revenue"
-              icon={icons.chartHistogram}
-              viewAllLabel="View all revenue"
-              onViewAll={() => open('ReportPage')}
-              testID="revenue-card"
-            >
-              <SiteCardLineComponent>Water: R1400</SiteCardLineComponent>
-              <SiteCardLineComponent>Electricity: R1000</SiteCardLineComponent>
-              <SiteCardLineComponent>Power Output: 0.6</SiteCardLineComponent>
-            </SiteCardComponent>
-            <SiteCardComponent
-              title="Operations"
-              icon={icons.cloudComputing}
-              viewAllLabel="View all operations"
-              onViewAll={() => open('OperationsPage')}
-              testID="operations-card"
-            >
-              {operationsStatus.map((status) => (
-                <View key={status.text} style={styles.statusRow} testID="status-row">
-                  <TablerIconComponent
-                    codePoint={icons.cloudFilled}
-                    size={16}
-                    color={css(status.hasReading ? colors.green : colors.red)}
-                    accessibilityLabel={status.hasReading ? 'Has a reading' : 'No reading'}
-                  />
-                  <SiteCardLineComponent>{status.text}</SiteCardLineComponent>
-                </View>
-              ))}
-            </SiteCardComponent>
+            {cards.map((card) => (
+              <SiteCardComponent
+                key={card.testID}
+                title={card.title}
+                icon={card.icon}
+                viewAllLabel={card.viewAllLabel}
+                onViewAll={() => open(card.opens)}
+                testID={card.testID}
+              >
+                {card.lines.map((line) => (
+                  <CardLineView key={typeof line === 'string' ? line : line.status} line={line} />
+                ))}
+              </SiteCardComponent>
+            ))}
           </ScrollView>
         </PageComponent>
       </View>
       {drawerOpen ? <LeftDrawerComponent onClose={() => setDrawerOpen(false)} /> : null}
+    </View>
+  );
+}
+
+function CardLineView({ line }: { line: CardLine }) {
+  if (typeof line === 'string') return <SiteCardLineComponent>{line}</SiteCardLineComponent>;
+  return (
+    <View style={styles.statusRow} testID="status-row">
+      <TablerIconComponent
+        codePoint={icons.cloudFilled}
+        size={16}
+        color={css(line.hasReading ? colors.green : colors.red)}
+        accessibilityLabel={line.hasReading ? 'Has a reading' : 'No reading'}
+      />
+      <SiteCardLineComponent>{line.status}</SiteCardLineComponent>
     </View>
   );
 }
