@@ -1,21 +1,28 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { BrowserContext } from 'playwright-core';
 
 import { expectNoSeriousViolations } from './axe';
 import { linkedFile, onTop, openApp, openSignedIn, press, refuseOnce, screenshot } from './harness';
 import { untilSplashOpened } from './splash_watch';
 
-/** The paths of the files the page has fetched so far. */
-const fetched = (page: Page) =>
-  page.evaluate(() =>
-    performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname),
-  );
+/**
+ * The paths of the files the app asks for, in the order asked, finished or not: a list that grows, and the
+ * `prepare` that starts it.
+ */
+function requestLog() {
+  const paths: string[] = [];
+  const prepare = async (context: BrowserContext) => {
+    context.on('request', (request) => paths.push(new URL(request.url()).pathname));
+  };
+  return { paths, prepare };
+}
 
 test('a first start shows the logo and progress bar, then the start page', async () => {
   // The release build: the splash holds its three seconds, which the checks of the splash take.
-  const app = await openApp({ release: true });
+  const requested = requestLog();
+  const app = await openApp({ release: true, prepare: requested.prepare });
   try {
     const { page } = app;
     await page.getByTestId('splash-page').getByTestId('logo').first().waitFor();
@@ -37,8 +44,9 @@ test('a first start shows the logo and progress bar, then the start page', async
     await expectNoSeriousViolations(page, 'start');
     await screenshot(page, 'start');
     // One file for the logo of the page's splash and of the app's.
-    const logos = (await fetched(page)).filter((path) => path.includes('/logo/'));
-    assert.equal(logos.length, 1, logos.join(', '));
+    // (Firefox reports a file taken again from its image cache as a request of its own.)
+    const logos = new Set(requested.paths.filter((path) => path.includes('/logo/')));
+    assert.equal(logos.size, 1, [...logos].join(', '));
     // The tab's icon is the emblem, not the page that a missing file falls back to.
     assert.deepEqual(await linkedFile(page, 'icon'), { status: 200, type: 'image/png' });
   } finally {
@@ -48,7 +56,8 @@ test('a first start shows the logo and progress bar, then the start page', async
 
 test('the start page comes without the site pages; the sign-in screens come during the splash', async () => {
   // The release build: the fetch is to come within the splash's three seconds.
-  const app = await openApp({ release: true });
+  const requested = requestLog();
+  const app = await openApp({ release: true, prepare: requested.prepare });
   try {
     const { page } = app;
     // While the splash shows, without a tap, so that the e-mail screen opens at once.
@@ -59,7 +68,7 @@ test('the start page comes without the site pages; the sign-in screens come duri
     );
     assert.equal(await page.getByTestId('start-page').count(), 0, 'the splash is gone already');
     await page.getByTestId('start-page').waitFor({ timeout: 10_000 });
-    const atStart = await fetched(page);
+    const atStart = [...requested.paths];
     for (const later of [
       'site_home_page',
       'report_page',
@@ -82,7 +91,7 @@ test('the start page comes without the site pages; the sign-in screens come duri
     assert.equal(await page.getByTestId('page-loading').count(), 0);
     // The tap asked for nothing (the browser itself asks for the tab's icon again as the address changes).
     const ownFiles = (paths: string[]) => paths.filter((path) => path !== '/favicon.png');
-    assert.deepEqual(ownFiles(await fetched(page)), ownFiles(atStart));
+    assert.deepEqual(ownFiles(requested.paths), ownFiles(atStart));
   } finally {
     await app.close();
   }
