@@ -196,28 +196,7 @@ export const notify = (page: Page, body: string) =>
     body,
   );
 
-/** Resolves after the page's next animation frame. */
-const nextFrame = (page: Page) =>
-  page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
-
-/**
- * Reads once per animation frame of the page until `done` accepts the reading, for at most `timeout` ms,
- * and gives the last reading: the caller asserts on it, so that a failure shows what was seen.
- */
-export async function poll<T>(
-  page: Page,
-  read: () => Promise<T>,
-  done: (value: T) => boolean,
-  timeout = 10_000,
-): Promise<T> {
-  const deadline = Date.now() + timeout;
-  let value = await read();
-  while (!done(value) && Date.now() < deadline) {
-    await nextFrame(page);
-    value = await read();
-  }
-  return value;
-}
+export { poll } from '../scripts/page_poll';
 
 type Box = { x: number; y: number; width: number; height: number };
 

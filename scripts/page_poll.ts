@@ -1,6 +1,6 @@
-// Waits for a state of a page by reading it once per animation frame, with a deadline, for the benches
-// (and any check that needs it outside the end-to-end harness). Playwright's waitForFunction would run a
-// source text by eval, which the app's content security policy refuses.
+// Waits for a state of a page by reading it once per animation frame, with a deadline, for the benches and
+// the end-to-end tests. Playwright's waitForFunction would run a source text by eval, which the app's content
+// security policy refuses.
 import type { Page } from 'playwright-core';
 
 const nextFrame = (page: Page) =>
@@ -8,7 +8,8 @@ const nextFrame = (page: Page) =>
 
 /**
  * Reads once per animation frame of the page until `done` accepts the reading, for at most `timeout` ms,
- * and gives the last reading: the caller says what a reading that never came right means.
+ * and gives the last reading: the caller says what a reading that never came right means (a test asserts on
+ * it, so that a failure shows what was seen).
  */
 export async function poll<T>(
   page: Page,
