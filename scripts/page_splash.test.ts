@@ -5,13 +5,9 @@ import { join } from 'node:path';
 import { addPageSplash } from './page_splash';
 import { DefaultTheme } from '../src/themes/default_theme';
 
-// The shape of an export's page: a stylesheet in the head, deferred scripts at the end of the body.
-const exported = `<html><head><title>Veltora</title>
-<link rel="preload" href="/_expo/static/css/index-1.css" as="style">
-<link rel="stylesheet" href="/_expo/static/css/index-1.css"></head>
-<body>
-<div id="root"></div>
-<script src="/_expo/static/js/web/main-1.js" defer></script>
+// The shape of an export's body: the root, then the deferred scripts.
+const exported = `<html><head><title>Veltora</title></head><body>
+<div id="root"></div><script src="/_expo/static/js/web/main-1.js" defer></script>
 </body></html>`;
 
 describe('addPageSplash', () => {
