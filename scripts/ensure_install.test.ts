@@ -41,6 +41,28 @@ describe('isInstalled', () => {
     expect(isInstalled(root)).toBe(false);
   });
 
+  it.each([
+    ['a patch was added since the install', () => write('patches/left+1.0.0.patch', 'a')],
+    ['a patch changed since the install', () => write('patches/right+2.0.0.patch', 'b')],
+    [
+      'a patch was removed since the install',
+      () => rmSync(join(root, 'patches', 'right+2.0.0.patch')),
+    ],
+    [
+      "the install kept the lock file's hash alone",
+      () => write('node_modules/.lock-hash', 'one\n'),
+    ],
+  ])('installs when %s, though the packages match', (_, change) => {
+    write('package-lock.json', lock({ 'node_modules/left': left }));
+    write('node_modules/.package-lock.json', lock({ 'node_modules/left': left }));
+    mkdirSync(join(root, 'patches'));
+    write('patches/right+2.0.0.patch', 'a');
+    recordInstall(root);
+    expect(isInstalled(root)).toBe(true);
+    change();
+    expect(isInstalled(root)).toBe(false);
+  });
+
   it('installs when there are no packages at all', () => {
     rmSync(join(root, 'node_modules'), { recursive: true });
     write('package-lock.json', lock({ 'node_modules/left': left }));
