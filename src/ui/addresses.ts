@@ -10,36 +10,16 @@ import {
 } from '@react-navigation/native';
 
 import type { PageName, RootStackParamList } from './navigation';
+import { isPublic, pageNames, pageTable } from './page_table';
 import { maintenanceRecord } from '../models/maintenance_model';
 
-/** The path of each page. The splash page and the notification dialog have none of their own. */
-export const pagePaths: PathConfigMap<RootStackParamList> = {
-  StartPage: 'start',
-  EmailPage: 'email',
-  LoginPasswordPage: 'password',
-  ForgotPasswordPage: 'forgot-password',
-  ResetPasswordPage: 'reset-password',
-  SiteHomePage: 'home',
-  AboutPage: 'about',
-  OperationsPage: 'operations',
-  ReportPage: 'reports',
-  MaintenancePage: 'maintenance',
-  MaintenanceDetailPage: { path: 'maintenance/:id', parse: { id: Number } },
-  VirtualPage: 'tour',
-  VirtualFullPage: 'tour/full',
-};
-
-/** The pages of the signed-in part: only a stored session reaches them. */
-export const signedInPages: ReadonlySet<PageName> = new Set<PageName>([
-  'SiteHomePage',
-  'AboutPage',
-  'OperationsPage',
-  'ReportPage',
-  'MaintenancePage',
-  'MaintenanceDetailPage',
-  'VirtualPage',
-  'VirtualFullPage',
-]);
+/** The path of each page that has one (the page table's). */
+export const pagePaths: PathConfigMap<RootStackParamList> = Object.fromEntries(
+  pageNames.flatMap((name) => {
+    const { path } = pageTable[name];
+    return path === undefined ? [] : [[name, path]];
+  }),
+);
 
 export type PageRoute = {
   [Name in PageName]: { name: Name; params?: RootStackParamList[Name] };
@@ -70,7 +50,7 @@ export function pageForAddress(address: string): PageRoute | undefined {
  */
 export function pageAboveHome(address: string | undefined): PageRoute | undefined {
   const page = address === undefined ? undefined : pageForAddress(address);
-  return page && signedInPages.has(page.name) && page.name !== 'SiteHomePage' ? page : undefined;
+  return page && !isPublic(page.name) && page.name !== 'SiteHomePage' ? page : undefined;
 }
 
 /** What the navigator shows for an address from outside: a new splash page that keeps the address. */

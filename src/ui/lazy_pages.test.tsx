@@ -31,7 +31,7 @@ describe('lazyPage', () => {
   afterEach(() => jest.restoreAllMocks());
 
   it('shows the progress look while the page is not in', async () => {
-    const Page = lazyPage<'AboutPage'>(() => new Promise(() => undefined));
+    const Page = lazyPage<PageProps<'AboutPage'>>(() => new Promise(() => undefined));
     // The page suspends, so the rendering is awaited.
     await renderAsync(<Page {...props} />, { wrapper: ThemeWrapper });
     expect(
@@ -45,7 +45,7 @@ describe('lazyPage', () => {
     const fonts = deferred<void>();
     jest.spyOn(iconFont, 'loadIconFonts').mockReturnValue(fonts.promise);
     const load = jest.fn(() => code.promise);
-    const Page = lazyPage<'AboutPage'>(load);
+    const Page = lazyPage<PageProps<'AboutPage'>>(load);
     const loading = Page.preload();
     code.resolve(About);
     expect(await settled(loading)).toBe(false);
@@ -67,7 +67,7 @@ describe('lazyPage', () => {
         .mockRejectedValueOnce(new Error('offline'))
         .mockRejectedValueOnce(new Error('offline'))
         .mockResolvedValue(About);
-      const Page = lazyPage<'AboutPage'>(load);
+      const Page = lazyPage<PageProps<'AboutPage'>>(load);
       await renderAsync(<Page {...props} />, { wrapper: ThemeWrapper });
       expect(screen.getByTestId('page-loading')).toBeOnTheScreen();
       await act(() => jest.advanceTimersByTimeAsync(retryDelaysMs[0]));
@@ -90,7 +90,7 @@ describe('lazyPage', () => {
         if (load.mock.calls.length <= tries) throw new Error('offline');
         return About;
       });
-      const Page = lazyPage<'AboutPage'>(load);
+      const Page = lazyPage<PageProps<'AboutPage'>>(load);
       await renderAsync(
         <ErrorBoundary
           fallbackRender={({ error, resetErrorBoundary }) => (
@@ -118,7 +118,7 @@ describe('lazyPage', () => {
 
   it('opens the page when the icon fonts fail to load', async () => {
     jest.spyOn(iconFont, 'loadIconFonts').mockRejectedValue(new Error('no font'));
-    const Page = lazyPage<'AboutPage'>(async () => About);
+    const Page = lazyPage<PageProps<'AboutPage'>>(async () => About);
     await Page.preload();
     renderWithTheme(<Page {...props} />);
     expect(screen.getByText('About this app')).toBeOnTheScreen();

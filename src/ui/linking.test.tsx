@@ -1,17 +1,11 @@
-import { act, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
 import { sessionStore } from '../services/session_store';
 import { fakeAppLinks } from '../testing/fake_app_links';
-import { goBack, renderApp, stackPages } from '../testing/render_app';
+import { goBack, renderApp, routeFromSplash, stackPages } from '../testing/render_app';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
-
-/** The splash page's three seconds, and the turn in which it opens the page of the link. */
-const routeFromSplash = () => {
-  act(() => jest.advanceTimersByTime(3000));
-  act(() => jest.advanceTimersByTime(0));
-};
 
 describe('a link in the app’s scheme on the phone', () => {
   it('starts the app at the splash page, then opens its page above the home page', () => {

@@ -1,27 +1,15 @@
-// The root navigator's routes (named as the pages are), their arguments, and the navigator's one global key.
+// The root navigator's routes (named as the pages are, with the arguments that the page table gives each),
+// and the navigator's one global key.
 import { createNavigationContainerRef } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-export type RootStackParamList = {
-  /** Opened by an address from outside (a link, a reload), the splash keeps it to open its page later. */
-  SplashScreenPage: { address?: string } | undefined;
-  StartPage: undefined;
-  EmailPage: undefined;
-  LoginPasswordPage: undefined;
-  ForgotPasswordPage: undefined;
-  ResetPasswordPage: { email: string };
-  SiteHomePage: undefined;
-  AboutPage: undefined;
-  OperationsPage: undefined;
-  ReportPage: undefined;
-  MaintenancePage: undefined;
-  /** The task's number, from 1: its detail page's address is `/maintenance/<id>`. */
-  MaintenanceDetailPage: { id: number };
-  VirtualPage: undefined;
-  VirtualFullPage: undefined;
-  /** A foreground notification's dialog, showing the body it opened with (empty when it had none). */
-  NotificationDialog: { body: string };
-};
+import type { Table } from './page_table';
+
+type ParamsOf<Entry> = Entry extends { params: (params: infer Params) => void }
+  ? Params
+  : undefined;
+
+export type RootStackParamList = { [Name in keyof Table]: ParamsOf<Table[Name]> };
 
 export type PageName = keyof RootStackParamList;
 export type PageProps<T extends PageName> = NativeStackScreenProps<RootStackParamList, T>;

@@ -1,35 +1,31 @@
-// The one root navigator: a native stack holding every page, the splash page first. All but the splash and
-// start pages come from lazy_pages, loaded when first needed. Each page stands in its own error boundary.
+// The one root navigator: a native stack holding every page of the page table, the splash page first. Each
+// page stands behind the session gate, in its own error boundary.
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import {
-  AboutPage,
-  EmailPage,
-  ForgotPasswordPage,
-  LoginPasswordPage,
-  MaintenanceDetailPage,
-  MaintenancePage,
-  NotificationDialog,
-  OperationsPage,
-  ReportPage,
-  ResetPasswordPage,
-  SiteHomePage,
-  VirtualFullPage,
-  VirtualPage,
-} from './lazy_pages';
-import type { RootStackParamList } from './navigation';
+import type { PageName, RootStackParamList } from './navigation';
 import { PageBoundary } from './page_boundary';
+import { pageNames, pageScreens, pageTable } from './page_table';
 import { SplashScreenPage } from './pages/splash_screen_page';
-import { StartPage } from './pages/start_page';
 import { SessionGate } from './session_gate';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-export function RootNavigator({
-  firstPage = 'SplashScreenPage',
-}: {
-  firstPage?: keyof RootStackParamList;
-}) {
+/** The page's screen; none for the splash page, whose component the table cannot hold. */
+function screen<Name extends PageName>(name: Name) {
+  const component = pageScreens[name];
+  return (
+    component && (
+      <Stack.Screen
+        key={name}
+        name={name}
+        component={component}
+        options={pageTable[name].options}
+      />
+    )
+  );
+}
+
+export function RootNavigator({ firstPage = 'SplashScreenPage' }: { firstPage?: PageName }) {
   return (
     <Stack.Navigator
       initialRouteName={firstPage}
@@ -41,24 +37,7 @@ export function RootNavigator({
       )}
     >
       <Stack.Screen name="SplashScreenPage" component={SplashScreenPage} />
-      <Stack.Screen name="StartPage" component={StartPage} />
-      <Stack.Screen name="EmailPage" component={EmailPage} />
-      <Stack.Screen name="LoginPasswordPage" component={LoginPasswordPage} />
-      <Stack.Screen name="ForgotPasswordPage" component={ForgotPasswordPage} />
-      <Stack.Screen name="ResetPasswordPage" component={ResetPasswordPage} />
-      <Stack.Screen name="SiteHomePage" component={SiteHomePage} />
-      <Stack.Screen name="AboutPage" component={AboutPage} />
-      <Stack.Screen name="OperationsPage" component={OperationsPage} />
-      <Stack.Screen name="ReportPage" component={ReportPage} />
-      <Stack.Screen name="MaintenancePage" component={MaintenancePage} />
-      <Stack.Screen name="MaintenanceDetailPage" component={MaintenanceDetailPage} />
-      <Stack.Screen name="VirtualPage" component={VirtualPage} />
-      <Stack.Screen name="VirtualFullPage" component={VirtualFullPage} />
-      <Stack.Screen
-        name="NotificationDialog"
-        component={NotificationDialog}
-        options={{ presentation: 'transparentModal', animation: 'fade' }}
-      />
+      {pageNames.map(screen)}
     </Stack.Navigator>
   );
 }

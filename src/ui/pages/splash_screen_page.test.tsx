@@ -5,14 +5,12 @@ import { sessionStore } from '../../services/session_store';
 import { fakePush } from '../../testing/fake_push';
 import { overrideSettings } from '../../testing/override_settings';
 import { goBack, renderApp, stackPages, topPage } from '../../testing/render_app';
-import { signInPages, SiteHomePage } from '../lazy_pages';
-import { navigatorKey } from '../navigation';
+import { navigatorKey, type PageName } from '../navigation';
+import { lazyPages } from '../page_table';
 import { splashDelay } from './splash_screen_page';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
-
-type Preloading = { preload(): Promise<void> };
 
 const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
@@ -37,19 +35,23 @@ describe('SplashScreenPage', () => {
     expect(splashDelay(shownFor)).toBe(left);
   });
 
-  it.each<[string, string | undefined, Preloading[]]>([
-    ['no token is stored', undefined, signInPages],
-    ['a token is stored', 'abc', [SiteHomePage]],
+  it.each<[string, string | undefined, PageName[]]>([
+    [
+      'no token is stored',
+      undefined,
+      ['EmailPage', 'LoginPasswordPage', 'ForgotPasswordPage', 'ResetPasswordPage'],
+    ],
+    ['a token is stored', 'abc', ['SiteHomePage']],
   ])('asks for the next page’s code while it shows when %s', (_, token, wanted) => {
-    const pages: Preloading[] = [...signInPages, SiteHomePage];
-    const asked = pages.map((page) => jest.spyOn(page, 'preload'));
+    const asked = [...lazyPages].map(
+      ([name, page]) => [name, jest.spyOn(page, 'preload')] as const,
+    );
     if (token !== undefined) sessionStore.set('access_token', token);
     renderApp();
     expect(topPage()).toBe('SplashScreenPage');
-    expect(asked.map((preload) => preload.mock.calls.length)).toEqual(
-      pages.map((page) => (wanted.includes(page) ? 1 : 0)),
-    );
-    for (const preload of asked) preload.mockRestore();
+    // Each page asked once, in the table's order.
+    expect(asked.flatMap(([name, preload]) => preload.mock.calls.map(() => name))).toEqual(wanted);
+    for (const [, preload] of asked) preload.mockRestore();
   });
 
   it('holds as long as a test build says, counted the same way', () => {

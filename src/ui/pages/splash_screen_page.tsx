@@ -17,8 +17,8 @@ import { historyEntryIsNew } from '../browser_history';
 import { LogoComponent } from '../components/logo_component';
 import { PageComponent } from '../components/page_component';
 import { ProgressBarComponent } from '../components/progress_bar_component';
-import { signInPages, SiteHomePage } from '../lazy_pages';
 import { afterNavigationSettles, navigatorKey, type PageProps } from '../navigation';
+import { pagesLoadedDuringSplash } from '../page_table';
 
 /** What is left of the three seconds when a splash has shown for `shownForMs` already (none: all of them). */
 export function splashDelay(
@@ -33,8 +33,9 @@ export function SplashScreenPage({ navigation, route }: PageProps<'SplashScreenP
   useEffect(() => {
     // The next page's code and icon fonts load during the three seconds: the site home page with a token,
     // and without one the sign-in screens, so that the start page's "Log In" opens at once.
-    if (sessionStore.has('access_token')) unawaited(SiteHomePage.preload());
-    else for (const page of signInPages) unawaited(page.preload());
+    for (const page of pagesLoadedDuringSplash(sessionStore.has('access_token'))) {
+      unawaited(page.preload());
+    }
     const timer = setTimeout(() => {
       pageSplash.hide();
       // A splash page that the browser's history brought back beneath another page has routed before.
