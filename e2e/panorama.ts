@@ -7,7 +7,7 @@ import { PNG } from 'pngjs';
 
 import { untilStill } from './harness';
 import type { PhotographSize } from '../src/services/panorama/panorama_images';
-import type { PanoramaTestState } from '../src/services/panorama/panorama_viewer_dom';
+import type { PanoramaTestState } from '../src/ui/components/panorama/panorama_viewer_dom';
 
 /** The viewer on the page with this test id (lower pages of the stack stay in the document). */
 export const viewerOn = (page: Page, pageTestId: string): Locator =>

@@ -16,8 +16,8 @@ import {
   viewerState,
   waitForImage,
 } from './panorama';
-import type { PanoramaTestState } from '../src/services/panorama/panorama_viewer_dom';
-import { fovAtZoom, maxZoom, widestFov } from '../src/services/panorama/panorama_zoom';
+import type { PanoramaTestState } from '../src/ui/components/panorama/panorama_viewer_dom';
+import { fovAtZoom, maxZoom, widestFov } from '../src/ui/components/panorama/panorama_zoom';
 
 const vr = (n: number) => `assets/vr/vr${n}.jpeg`;
 

@@ -1,6 +1,6 @@
 // The export's stylesheets out of the first load. Its only stylesheet is the panorama viewer's, which no
 // first screen needs: the links move to the body's end, disabled, which a browser does not fetch, and the
-// viewer turns them on when it first loads (src/services/panorama/panorama_viewer_dom_loader.web.ts).
+// viewer turns them on when it first loads (src/ui/components/panorama/panorama_viewer_dom_loader.web.ts).
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 

@@ -5,10 +5,10 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { maintenanceRecord } from '../../../models/maintenance_model';
-import { PanoramaViewer } from '../../../services/panorama/panorama_viewer';
 import { useAppTheme } from '../../../themes/default_theme';
 import { AppBarComponent } from '../../components/app_bar_component';
 import { PageComponent } from '../../components/page_component';
+import { PanoramaViewer } from '../../components/panorama/panorama_viewer';
 import type { PageProps } from '../../navigation';
 
 export function MaintenanceDetailPage({ route }: PageProps<'MaintenanceDetailPage'>) {

@@ -7,12 +7,12 @@ import { Text } from 'react-native-paper';
 
 import { speechSteps, stepBack, stepForward, tourImages } from '../../../helpers/virtual_tour';
 import { panoramaPhotographs } from '../../../services/panorama/panorama_images';
-import { PanoramaViewer } from '../../../services/panorama/panorama_viewer';
 import { speechRecogniser } from '../../../services/speech';
 import { unawaited } from '../../../services/unawaited';
 import { useAppTheme } from '../../../themes/default_theme';
 import { AppBarComponent } from '../../components/app_bar_component';
 import { PageComponent } from '../../components/page_component';
+import { PanoramaViewer } from '../../components/panorama/panorama_viewer';
 import { TourControlsComponent } from '../../components/tour_controls_component';
 
 export function VirtualFullPage() {

@@ -6,11 +6,11 @@ import { Appbar } from 'react-native-paper';
 
 import { stepBack, stepForward, tourImages } from '../../../helpers/virtual_tour';
 import { panoramaPhotographs, panoramaThumbnail } from '../../../services/panorama/panorama_images';
-import { PanoramaViewer } from '../../../services/panorama/panorama_viewer';
 import { useAppTheme } from '../../../themes/default_theme';
 import { currentItemProps } from '../../components/accessibility/accessibility_state';
 import { AppBarComponent } from '../../components/app_bar_component';
 import { PageComponent } from '../../components/page_component';
+import { PanoramaViewer } from '../../components/panorama/panorama_viewer';
 import { TourControlsComponent, tourActionStyle } from '../../components/tour_controls_component';
 import type { PageProps } from '../../navigation';
 

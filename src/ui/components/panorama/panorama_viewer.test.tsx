@@ -1,6 +1,6 @@
 import { act, screen, userEvent, within } from '@testing-library/react-native';
 
-import { goBack, renderApp, stackPages } from '../../testing/render_app';
+import { goBack, renderApp, stackPages } from '../../../testing/render_app';
 
 const message = 'This browser cannot show 360° photographs.';
 

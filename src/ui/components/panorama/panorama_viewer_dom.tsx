@@ -16,11 +16,11 @@ import type { DOMProps } from 'expo/dom';
 import { useEffect, useRef } from 'react';
 import type { Texture } from 'three';
 
-import type { PhotographSize } from './panorama_images';
 import { fovAtZoom, maxZoom, widestFov, zoomAtFov } from './panorama_zoom';
 import { type FullDetail, photographSizes } from './photograph_sizes';
 import { glideZoomOnWheel } from './zoom_glide';
-import { unawaited } from '../unawaited';
+import type { PhotographSize } from '../../../services/panorama/panorama_images';
+import { unawaited } from '../../../services/unawaited';
 
 export type PanoramaViewerDomProps = {
   /** The photograph's asset path. */

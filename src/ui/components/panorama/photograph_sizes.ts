@@ -2,7 +2,7 @@
 // size, and the full size only where it pays. A page view shows the phone's size until a zoom magnifies its
 // texels past `coarsestTexel` screen pixels at the middle of the view; the full-screen tour always goes on to
 // the full size; a phone, which ships no full size, never does.
-import type { PhotographSize } from './panorama_images';
+import type { PhotographSize } from '../../../services/panorama/panorama_images';
 
 /** When the full size is shown: never, once a zoom goes past the phone's size's detail, or always. */
 export type FullDetail = 'never' | 'zoomed' | 'always';

@@ -6,10 +6,13 @@ import { memo, useCallback, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { panoramaThumbnail, shipsFullPhotographs } from './panorama_images';
-import { photographSource } from './panorama_source';
 import { PanoramaViewerDom } from './panorama_viewer_dom_loader';
-import { settings } from '../settings';
+import {
+  panoramaThumbnail,
+  shipsFullPhotographs,
+} from '../../../services/panorama/panorama_images';
+import { photographSource } from '../../../services/panorama/panorama_source';
+import { settings } from '../../../services/settings';
 
 const reportLoadFailure = (image: string, reason: string) =>
   console.warn(`The panorama photograph "${image}" cannot be shown: ${reason}`);

@@ -7,8 +7,8 @@
 import { createElement, useEffect } from 'react';
 
 import type { PanoramaViewerDomProps } from './panorama_viewer_dom';
-import { lazyComponent } from '../lazy_component';
-import { unawaited } from '../unawaited';
+import { lazyComponent } from '../../../services/lazy_component';
+import { unawaited } from '../../../services/unawaited';
 
 /** Turns the held-back stylesheets on; resolves once each has loaded or failed to. */
 function loadDeferredStyles(): Promise<unknown> {
