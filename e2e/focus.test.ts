@@ -47,18 +47,22 @@ function ringOf(active: Element): Ring {
 const ring = (page: Page, where: string) =>
   untilStill(page.locator(':focus'), `the ring of ${where}`, { read: ringOf });
 
-/** The accessible name of the focused element. */
-const focusedName = (page: Page) =>
+/** The accessible name or text of the focused element, and the test id of the page it lies in. */
+const focusedIn = (page: Page) =>
   page.evaluate(() => {
     const active = document.activeElement;
-    return active?.getAttribute('aria-label') ?? active?.textContent ?? '';
+    const pageNode = active?.closest('[data-testid$="-page"]');
+    return {
+      name: active?.getAttribute('aria-label') ?? active?.textContent ?? '',
+      page: pageNode?.getAttribute('data-testid') ?? '',
+    };
   });
 
 /** Presses Tab (or Shift+Tab) until the focus is on the control of this accessible name, at most 30 times. */
 async function tabTo(page: Page, name: string, key = 'Tab') {
   for (let presses = 0; presses < 30; presses += 1) {
     await page.keyboard.press(key);
-    if ((await focusedName(page)) === name) return;
+    if ((await focusedIn(page)).name === name) return;
   }
   assert.fail(`Tab never reached "${name}"`);
 }
@@ -112,17 +116,6 @@ for (const colorScheme of ['light', 'dark'] as const) {
     }
   });
 }
-
-/** The accessible name or text of the focused element, and the test id of the page it lies in. */
-const focusedIn = (page: Page) =>
-  page.evaluate(() => {
-    const active = document.activeElement;
-    const pageNode = active?.closest('[data-testid$="-page"]');
-    return {
-      name: active?.getAttribute('aria-label') ?? active?.textContent ?? '',
-      page: pageNode?.getAttribute('data-testid') ?? '',
-    };
-  });
 
 test('a page opened by the keyboard takes the focus, and Back gives it to the control that opened it', async () => {
   const app = await openSignedIn();
