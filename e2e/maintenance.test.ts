@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { expectNoSeriousViolations } from './axe';
-import { openSignedInOn, screenshot, typeInto } from './harness';
+import { openSignedInOn, poll, screenshot, typeInto } from './harness';
 import { drag, pictureVariety, settledState, viewerOn, waitForImage } from './panorama';
 
 const openMaintenance = () => openSignedInOn('Maintenance', 'maintenance-page');
@@ -29,13 +29,22 @@ test('the list shows the four tasks with their dates; a status or a search leave
     await expectNoSeriousViolations(page, 'maintenance list');
 
     await list(page).getByRole('button', { name: 'Status' }).click();
-    // The menu fades in: it is checked once it and everything around it are fully opaque.
-    await page.waitForFunction(() => {
-      for (let node = document.querySelector('[role="menu"]'); node; node = node.parentElement) {
-        if (getComputedStyle(node).opacity !== '1') return false;
-      }
-      return document.querySelector('[role="menu"]') !== null;
-    });
+    // The menu fades in: it is checked once it and everything around it are fully opaque. A menu that
+    // never gets there is reported with what was seen: whether the box says it is open, and the opacity
+    // of the menu and of each element around it.
+    const menuLook = () =>
+      page.evaluate(() => {
+        const opacities: string[] = [];
+        for (let node = document.querySelector('[role="menu"]'); node; node = node.parentElement) {
+          opacities.push(getComputedStyle(node).opacity);
+        }
+        const box = document.querySelector('[role="button"][aria-label$="Status"]');
+        return { expanded: box?.getAttribute('aria-expanded') ?? null, opacities };
+      });
+    const opened = ({ opacities }: { opacities: string[] }) =>
+      opacities.length > 0 && opacities.every((value) => value === '1');
+    const look = await poll(page, menuLook, opened, 30_000);
+    assert.ok(opened(look), `the status menu did not open: ${JSON.stringify(look)}`);
     await expectNoSeriousViolations(page, 'maintenance list, status menu open');
     await page.getByRole('menuitem', { name: 'Completed' }).click();
     await page.getByRole('menuitem').first().waitFor({ state: 'detached' });
