@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { expectNoSeriousViolations } from './axe';
-import { openSignedInOn, poll, screenshot, typeInto } from './harness';
+import { openSignedIn, openSignedInOn, poll, press, screenshot, typeInto } from './harness';
 import { drag, pictureVariety, settledState, viewerOn, waitForImage } from './panorama';
 
 const openMaintenance = () => openSignedInOn('Maintenance', 'maintenance-page');
@@ -15,6 +15,29 @@ const entries = (page: Page) =>
   list(page)
     .getByText(/^Maintenance \d$/)
     .allTextContents();
+
+type MenuLook = { expanded: string | null; opacities: string[] };
+
+/**
+ * Waits until the status menu is open: it fades in, so it is open once it and everything around it are
+ * fully opaque. A menu that never gets there is reported with what was seen: whether the box says it is
+ * open, and the opacity of the menu and of each element around it.
+ */
+async function untilMenuOpen(page: Page) {
+  const menuLook = () =>
+    page.evaluate((): MenuLook => {
+      const opacities: string[] = [];
+      for (let node = document.querySelector('[role="menu"]'); node; node = node.parentElement) {
+        opacities.push(getComputedStyle(node).opacity);
+      }
+      const box = document.querySelector('[role="button"][aria-label$="Status"]');
+      return { expanded: box?.getAttribute('aria-expanded') ?? null, opacities };
+    });
+  const opened = ({ opacities }: MenuLook) =>
+    opacities.length > 0 && opacities.every((value) => value === '1');
+  const look = await poll(page, menuLook, opened, 30_000);
+  assert.ok(opened(look), `the status menu did not open: ${JSON.stringify(look)}`);
+}
 
 test('the list shows the four tasks with their dates; a status or a search leaves it whole', async () => {
   const app = await openMaintenance();
@@ -29,22 +52,7 @@ test('the list shows the four tasks with their dates; a status or a search leave
     await expectNoSeriousViolations(page, 'maintenance list');
 
     await list(page).getByRole('button', { name: 'Status' }).click();
-    // The menu fades in: it is checked once it and everything around it are fully opaque. A menu that
-    // never gets there is reported with what was seen: whether the box says it is open, and the opacity
-    // of the menu and of each element around it.
-    const menuLook = () =>
-      page.evaluate(() => {
-        const opacities: string[] = [];
-        for (let node = document.querySelector('[role="menu"]'); node; node = node.parentElement) {
-          opacities.push(getComputedStyle(node).opacity);
-        }
-        const box = document.querySelector('[role="button"][aria-label$="Status"]');
-        return { expanded: box?.getAttribute('aria-expanded') ?? null, opacities };
-      });
-    const opened = ({ opacities }: { opacities: string[] }) =>
-      opacities.length > 0 && opacities.every((value) => value === '1');
-    const look = await poll(page, menuLook, opened, 30_000);
-    assert.ok(opened(look), `the status menu did not open: ${JSON.stringify(look)}`);
+    await untilMenuOpen(page);
     await expectNoSeriousViolations(page, 'maintenance list, status menu open');
     await page.getByRole('menuitem', { name: 'Completed' }).click();
     await page.getByRole('menuitem').first().waitFor({ state: 'detached' });
@@ -54,6 +62,38 @@ test('the list shows the four tasks with their dates; a status or a search leave
       .waitFor();
     await typeInto(list(page).getByLabel('Search'), 'Maintenance 2');
     assert.deepEqual(await entries(page), titles);
+  } finally {
+    await app.close();
+  }
+});
+
+// Pressed by the page itself, in the frame the box first shows and in the frame after a choice closes
+// the menu: sooner than a test's own press could come. Strings, so that the test's compiler adds no
+// helpers of its own to the page's code.
+const pressStatusAsItShows = `new Promise((resolve) => {
+  const look = () => {
+    const box = document.querySelector('[role="button"][aria-label$="Status"]');
+    if (box) { box.click(); resolve(); } else requestAnimationFrame(look);
+  };
+  look();
+})`;
+const chooseThenPressStatus = `new Promise((resolve) => {
+  [...document.querySelectorAll('[role="menuitem"]')].find((item) => item.textContent === 'Completed').click();
+  requestAnimationFrame(() => {
+    document.querySelector('[role="button"][aria-label$="Status"]').click();
+    resolve();
+  });
+})`;
+
+test('the status menu opens however soon it is pressed: as the list shows, and as it closes', async () => {
+  const app = await openSignedIn();
+  try {
+    const { page } = app;
+    await press(page, 'site-home-page', 'Maintenance');
+    await page.evaluate(pressStatusAsItShows);
+    await untilMenuOpen(page);
+    await page.evaluate(chooseThenPressStatus);
+    await untilMenuOpen(page);
   } finally {
     await app.close();
   }
