@@ -1,4 +1,5 @@
 // `npm run bench`: builds the web app and prints its figures. Nothing here passes or fails on speed.
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { Browser } from 'playwright-core';
@@ -7,7 +8,8 @@ import { repeatBench } from './bench_repeat';
 import { printTable, startBench } from './bench_start';
 import { tourBench } from './bench_tour';
 import { blankAppDir } from './blank_app';
-import { kb, nativeExport } from './bundle';
+import { kb, nativeExport, nativeJavaScript } from './bundle';
+import { type BundleOrigins, bundleOrigins } from './bundle_origins';
 import { launchChromium } from './chromium';
 import { openByShortcut } from './home_shortcut';
 import { interleaved } from './interleaved';
@@ -22,15 +24,15 @@ import { root } from './web_build';
  * that `startBench` wrote and exported; writing it afresh would delete that export.
  */
 async function nativeExportSizes() {
-  const bytecode = hermesCompiler() !== undefined;
+  const form = hermesCompiler() === undefined ? 'javascript' : 'bytecode';
   console.log(
     `Building the ${nativePlatforms.join(' and ')} exports of the app and the blank app...`,
   );
   const outDir = (which: string, platform: string) => join(root, `dist-bench-${which}-${platform}`);
   for (const platform of nativePlatforms) {
     await Promise.all([
-      exportNative(platform, outDir('app', platform), bytecode),
-      exportNative(platform, outDir('blank', platform), bytecode, {}, blankAppDir),
+      exportNative(platform, outDir('app', platform), form),
+      exportNative(platform, outDir('blank', platform), form, {}, blankAppDir),
     ]);
   }
   const rows = [['figure', 'app', 'blank Expo app', 'ratio']];
@@ -61,6 +63,52 @@ async function nativeExportSizes() {
   }
   console.log('\nNative release exports, the app and a blank Expo app built the same way:');
   printTable(rows);
+}
+
+/** The bytes of an Android JavaScript export's bundle by origin, read from its source map. */
+function androidOrigins(distDir: string) {
+  const [file] = nativeJavaScript(distDir, 'android').files;
+  const code = readFileSync(join(distDir, file), 'utf8');
+  return bundleOrigins(code, JSON.parse(readFileSync(join(distDir, `${file}.map`), 'utf8')));
+}
+
+/**
+ * Prints where the Android bundle's bytes come from, the app's and the blank app's, from JavaScript exports
+ * with source maps (the code that Hermes compiles): the app's own code, the packages the two share, the
+ * packages only the app has, and the bundler's own.
+ */
+async function androidBundleOrigins() {
+  console.log('\nBuilding the Android JavaScript bundles with source maps...');
+  const outDir = (which: string) => join(root, `dist-bench-${which}-android-js`);
+  const form = 'javascript with source map';
+  await Promise.all([
+    exportNative('android', outDir('app'), form),
+    exportNative('android', outDir('blank'), form, {}, blankAppDir),
+  ]);
+  const [app, blank] = ['app', 'blank'].map((which) => androidOrigins(outDir(which)));
+  const sum = (sizes: [string, number][]) => sizes.reduce((total, [, bytes]) => total + bytes, 0);
+  const appPackages = [...app.packages];
+  const shared = appPackages.filter(([name]) => blank.packages.has(name));
+  const appOnly = appPackages.filter(([name]) => !blank.packages.has(name));
+  const whole = (origins: BundleOrigins) =>
+    origins.own + sum([...origins.packages]) + origins.bundler;
+  console.log('\nThe Android bundle by origin (minified JavaScript, before Hermes compiles it):');
+  printTable([
+    ['origin', 'app', 'blank Expo app'],
+    ["the app's own code", kb(app.own), kb(blank.own)],
+    ['packages both have', kb(sum(shared)), kb(sum([...blank.packages]))],
+    ['packages only the app has', kb(sum(appOnly)), '—'],
+    ["the bundler's wrappers and polyfills", kb(app.bundler), kb(blank.bundler)],
+    ['whole bundle', kb(whole(app)), kb(whole(blank))],
+  ]);
+  const withoutOwn = (whole(app) - app.own) / whole(blank);
+  console.log(
+    `Without its own code, the app's bundle would be ${withoutOwn.toFixed(2)}× the blank app's.`,
+  );
+  const largest = appOnly.sort(([, a], [, b]) => b - a).slice(0, 10);
+  console.log(
+    `The largest packages only the app has: ${largest.map(([name, bytes]) => `${name} ${kb(bytes)}`).join(', ')}.`,
+  );
 }
 
 const animationRuns = 5;
@@ -195,6 +243,7 @@ async function main() {
   const { appDir, blankDir } = await startBench();
   await repeatBench(appDir, blankDir);
   await nativeExportSizes();
+  await androidBundleOrigins();
 
   const web = await serveStatic(join(root, 'dist-bench'));
   try {

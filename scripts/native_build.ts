@@ -39,6 +39,15 @@ export function hermesCompiler(): string | undefined {
   }
 }
 
+/** How an export's bundle is made: Hermes bytecode or JavaScript, with or without its source map. */
+export type BundleForm = 'bytecode' | 'javascript' | 'javascript with source map';
+
+const formArgs: Record<BundleForm, string[]> = {
+  bytecode: [],
+  javascript: ['--no-bytecode'],
+  'javascript with source map': ['--no-bytecode', '--source-maps'],
+};
+
 /**
  * Exports one platform's release bundle of the app in `cwd` (this one by default) into `outDir`; rejects
  * with the bundler's own message.
@@ -46,13 +55,21 @@ export function hermesCompiler(): string | undefined {
 export async function exportNative(
   platform: NativePlatform,
   outDir: string,
-  bytecode: boolean,
+  form: BundleForm,
   settings: Record<string, string> = {},
   cwd = root,
 ): Promise<void> {
-  const args = ['expo', 'export', '--platform', platform, '--output-dir', outDir];
+  const args = [
+    'expo',
+    'export',
+    '--platform',
+    platform,
+    '--output-dir',
+    outDir,
+    ...formArgs[form],
+  ];
   try {
-    await promisify(execFile)('npx', bytecode ? args : [...args, '--no-bytecode'], {
+    await promisify(execFile)('npx', args, {
       cwd,
       env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...settings },
       maxBuffer: 64 * 1024 * 1024,

@@ -24,7 +24,7 @@ async function main() {
   const outDir = (platform: string) => join(root, `dist-${platform}`);
   await Promise.all(
     nativePlatforms.map((platform) =>
-      exportNative(platform, outDir(platform), compiler !== undefined),
+      exportNative(platform, outDir(platform), compiler === undefined ? 'javascript' : 'bytecode'),
     ),
   );
   for (const platform of nativePlatforms) {
