@@ -117,6 +117,22 @@ describe('tries waiting on a key with room for two, while a and b are checked', 
       },
       { a: 'passed', b: 'checking', c: 'refused', d: 'refused', e: 'refused' },
     ],
+    [
+      'the room grows by 1 meanwhile, then f comes',
+      async (key) => {
+        key.counts.limit += 1;
+        await key.come('f');
+      },
+      { a: 'checking', b: 'checking', c: 'checking', d: 'waiting', e: 'waiting', f: 'waiting' },
+    ],
+    [
+      'the room falls to none meanwhile, then f comes',
+      async (key) => {
+        key.counts.failures = key.counts.limit;
+        await key.come('f');
+      },
+      { a: 'checking', b: 'checking', c: 'refused', d: 'refused', e: 'refused', f: 'refused' },
+    ],
   ])('after %s', async (_when, steps, states) => {
     const key = keyWithLimit(2);
     await key.come('a', 'b', 'c', 'd', 'e');
@@ -139,3 +155,18 @@ it('checks the tries waiting for one slot in the order they came, however each e
   expect(key.checked).toEqual(names);
   expect(Object.values(key.states)).not.toContain('waiting');
 });
+
+it.each([16, 64, 256])(
+  'with %i tries waiting, a freed slot starts one and looks at the room at most twice',
+  async (waiting) => {
+    const key = keyWithLimit(1);
+    const names = Array.from({ length: waiting }, (_, index) => `waiter ${index}`);
+    await key.come('a', ...names);
+    key.room.mockClear();
+
+    await key.end('a', 'passes');
+
+    expect(key.checked).toEqual(['a', 'waiter 0']);
+    expect(key.room.mock.calls.length).toBeLessThanOrEqual(2);
+  },
+);
