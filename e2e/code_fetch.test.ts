@@ -7,17 +7,16 @@ import { test } from 'node:test';
 import type { Page, Request } from 'playwright-core';
 
 import { expectNoSeriousViolations } from './axe';
-import { onTop, openSignedIn, press, refuseOnce, screenshot, untilStill } from './harness';
+import {
+  onTop,
+  openSignedIn,
+  press,
+  refuseOnce,
+  requestLog,
+  screenshot,
+  untilStill,
+} from './harness';
 import { viewerOn, waitForImage } from './panorama';
-
-/** The requests of the page that match: a list that grows as they are made. */
-function requestsFor(page: Page, matches: (request: Request) => boolean): Request[] {
-  const seen: Request[] = [];
-  page.on('request', (request) => {
-    if (matches(request)) seen.push(request);
-  });
-  return seen;
-}
 
 const isDocument = (page: Page) => (request: Request) =>
   request.resourceType() === 'document' && request.frame() === page.mainFrame();
@@ -79,7 +78,7 @@ test('a page’s code answering 404 reloads the tab once, then shows the message
   });
   try {
     const { page } = app;
-    const documents = requestsFor(page, isDocument(page));
+    const documents = requestLog(page, isDocument(page));
     await press(page, 'site-home-page', 'Revenue');
 
     // The reload lands on the same address, whose page fails again: this time the message shows.

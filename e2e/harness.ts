@@ -1,13 +1,13 @@
 // What the end-to-end tests share: a browser on the test build, storage seeding, the signed-in road to a
-// page, the demo account, the account service's log, a played-in notification, screenshots kept in
-// e2e/screenshots (ignored by git) for anyone to look at, and the waits for a state: a reading polled once
-// an animation frame, and an element held still.
+// page, the demo account, the account service's log, the log of the browser's requests, a played-in
+// notification, screenshots kept in e2e/screenshots (ignored by git) for anyone to look at, and the waits for
+// a state: a reading polled once an animation frame, and an element held still.
 import assert from 'node:assert/strict';
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after } from 'node:test';
 
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page, Request } from 'playwright-core';
 
 import { watchSplashPages } from './splash_watch';
 import { launchBrowser, type Engine, type LaunchOptions } from '../scripts/browsers';
@@ -139,6 +139,22 @@ export function refuseOnce(path: RegExp) {
       return requests.count++ === 0 ? route.abort('internetdisconnected') : route.continue();
     });
   return { requests, prepare };
+}
+
+/**
+ * The requests that match, made from now on by the page, or by every page of the context (from its start,
+ * given in `prepare`), in the order made: a list that grows. Each comes as the browser makes it, so a
+ * request still in flight is in it, as it would not be in a list of the replies or the finished requests.
+ */
+export function requestLog(
+  from: Page | BrowserContext,
+  matches: (request: Request) => boolean = () => true,
+): Request[] {
+  const seen: Request[] = [];
+  from.on('request', (request) => {
+    if (matches(request)) seen.push(request);
+  });
+  return seen;
 }
 
 /** The status and type of the reply for the file that the page's `<link rel="…">` names, fetched again. */

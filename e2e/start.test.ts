@@ -1,28 +1,39 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { BrowserContext } from 'playwright-core';
+import type { Request } from 'playwright-core';
 
 import { expectNoSeriousViolations } from './axe';
-import { linkedFile, onTop, openApp, openSignedIn, press, refuseOnce, screenshot } from './harness';
+import {
+  linkedFile,
+  onTop,
+  openApp,
+  openSignedIn,
+  press,
+  refuseOnce,
+  requestLog,
+  screenshot,
+} from './harness';
 import { untilSplashOpened } from './splash_watch';
 
-/**
- * The paths of the files the app asks for, in the order asked, finished or not: a list that grows, and the
- * `prepare` that starts it.
- */
-function requestLog() {
-  const paths: string[] = [];
-  const prepare = async (context: BrowserContext) => {
-    context.on('request', (request) => paths.push(new URL(request.url()).pathname));
-  };
-  return { paths, prepare };
+/** The release build, with every request of the app from its context's start: a list that grows. */
+async function openReleaseLogged() {
+  let requested: Request[] = [];
+  const app = await openApp({
+    release: true,
+    prepare: async (context) => {
+      requested = requestLog(context);
+    },
+  });
+  return { app, requested };
 }
+
+/** The paths of the files asked for, in the order asked. */
+const paths = (requests: Request[]) => requests.map((request) => new URL(request.url()).pathname);
 
 test('a first start shows the logo and progress bar, then the start page', async () => {
   // The release build: the splash holds its three seconds, which the checks of the splash take.
-  const requested = requestLog();
-  const app = await openApp({ release: true, prepare: requested.prepare });
+  const { app, requested } = await openReleaseLogged();
   try {
     const { page } = app;
     await page.getByTestId('splash-page').getByTestId('logo').first().waitFor();
@@ -45,7 +56,7 @@ test('a first start shows the logo and progress bar, then the start page', async
     await screenshot(page, 'start');
     // One file for the logo of the page's splash and of the app's.
     // (Firefox reports a file taken again from its image cache as a request of its own.)
-    const logos = new Set(requested.paths.filter((path) => path.includes('/logo/')));
+    const logos = new Set(paths(requested).filter((path) => path.includes('/logo/')));
     assert.equal(logos.size, 1, [...logos].join(', '));
     // The tab's icon is the emblem, not the page that a missing file falls back to.
     assert.deepEqual(await linkedFile(page, 'icon'), { status: 200, type: 'image/png' });
@@ -56,8 +67,7 @@ test('a first start shows the logo and progress bar, then the start page', async
 
 test('the start page comes without the site pages; the sign-in screens come during the splash', async () => {
   // The release build: the fetch is to come within the splash's three seconds.
-  const requested = requestLog();
-  const app = await openApp({ release: true, prepare: requested.prepare });
+  const { app, requested } = await openReleaseLogged();
   try {
     const { page } = app;
     // While the splash shows, without a tap, so that the e-mail screen opens at once.
@@ -68,7 +78,7 @@ test('the start page comes without the site pages; the sign-in screens come duri
     );
     assert.equal(await page.getByTestId('start-page').count(), 0, 'the splash is gone already');
     await page.getByTestId('start-page').waitFor({ timeout: 10_000 });
-    const atStart = [...requested.paths];
+    const atStart = paths(requested);
     for (const later of [
       'site_home_page',
       'report_page',
@@ -91,7 +101,7 @@ test('the start page comes without the site pages; the sign-in screens come duri
     assert.equal(await page.getByTestId('page-loading').count(), 0);
     // The tap asked for nothing (the browser itself asks for the tab's icon again as the address changes).
     const ownFiles = (paths: string[]) => paths.filter((path) => path !== '/favicon.png');
-    assert.deepEqual(ownFiles(requested.paths), ownFiles(atStart));
+    assert.deepEqual(ownFiles(paths(requested)), ownFiles(atStart));
   } finally {
     await app.close();
   }
