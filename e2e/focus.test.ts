@@ -7,7 +7,15 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { onTop, openApp, openSignedIn, screenshot, untilStill } from './harness';
+import {
+  focused,
+  onTop,
+  openApp,
+  openSignedIn,
+  screenshot,
+  untilFocus,
+  untilStill,
+} from './harness';
 import { contrastRatio } from '../src/testing/contrast';
 
 type Ring = { name: string; style: string; width: number; color: string; behind: string };
@@ -47,22 +55,11 @@ function ringOf(active: Element): Ring {
 const ring = (page: Page, where: string) =>
   untilStill(page.locator(':focus'), `the ring of ${where}`, { read: ringOf });
 
-/** The accessible name or text of the focused element, and the test id of the page it lies in. */
-const focusedIn = (page: Page) =>
-  page.evaluate(() => {
-    const active = document.activeElement;
-    const pageNode = active?.closest('[data-testid$="-page"]');
-    return {
-      name: active?.getAttribute('aria-label') ?? active?.textContent ?? '',
-      page: pageNode?.getAttribute('data-testid') ?? '',
-    };
-  });
-
 /** Presses Tab (or Shift+Tab) until the focus is on the control of this accessible name, at most 30 times. */
 async function tabTo(page: Page, name: string, key = 'Tab') {
   for (let presses = 0; presses < 30; presses += 1) {
     await page.keyboard.press(key);
-    if ((await focusedIn(page)).name === name) return;
+    if ((await focused(page)).name === name) return;
   }
   assert.fail(`Tab never reached "${name}"`);
 }
@@ -124,18 +121,18 @@ test('a page opened by the keyboard takes the focus, and Back gives it to the co
     await tabTo(page, 'Virtual View');
     await page.keyboard.press('Enter');
     await onTop(page, 'virtual-page').waitFor();
-    await page.waitForFunction(() => document.activeElement?.textContent === 'Virtual Tour');
-    assert.deepEqual(await focusedIn(page), { name: 'Virtual Tour', page: 'virtual-page' });
+    const title = await untilFocus(page, (at) => at.name === 'Virtual Tour');
+    assert.equal(title.name, 'Virtual Tour');
+    assert.equal(title.pageId, 'virtual-page');
     // From the title, Tab goes on through the page.
     await page.keyboard.press('Tab');
-    assert.equal((await focusedIn(page)).page, 'virtual-page');
+    assert.equal((await focused(page)).pageId, 'virtual-page');
 
     await page.goBack();
     await page.getByTestId('virtual-page').waitFor({ state: 'detached' });
-    await page.waitForFunction(
-      () => document.activeElement?.getAttribute('aria-label') === 'Virtual View',
-    );
-    assert.deepEqual(await focusedIn(page), { name: 'Virtual View', page: 'site-home-page' });
+    const opener = await untilFocus(page, (at) => at.name === 'Virtual View');
+    assert.equal(opener.name, 'Virtual View');
+    assert.equal(opener.pageId, 'site-home-page');
 
     // About, from the drawer: the focus goes into the page, and back to "About" in the drawer.
     await tabTo(page, 'Open navigation menu', 'Shift+Tab');
@@ -143,18 +140,13 @@ test('a page opened by the keyboard takes the focus, and Back gives it to the co
     await tabTo(page, 'About');
     await page.keyboard.press('Enter');
     await onTop(page, 'about-page').waitFor();
-    await page.waitForFunction(() => document.activeElement?.closest('[data-testid="about-page"]'));
+    const inAbout = await untilFocus(page, (at) => at.testIds.includes('about-page'));
+    assert.ok(inAbout.testIds.includes('about-page'), `the focus is in ${inAbout.testIds}`);
     await page.goBack();
     await page.getByTestId('about-page').waitFor({ state: 'detached' });
-    await page.waitForFunction(
-      () => document.activeElement?.getAttribute('aria-label') === 'About',
-    );
-    assert.equal(
-      await page.evaluate(
-        () => document.activeElement?.closest('[data-testid="left-drawer"]') !== null,
-      ),
-      true,
-    );
+    const about = await untilFocus(page, (at) => at.name === 'About');
+    assert.equal(about.name, 'About');
+    assert.ok(about.testIds.includes('left-drawer'), `the focus is in ${about.testIds}`);
   } finally {
     await app.close();
   }
@@ -168,9 +160,8 @@ test('the e-mail screen opened by the keyboard puts the focus in its field', asy
     await tabTo(page, 'Log In');
     await page.keyboard.press('Enter');
     await onTop(page, 'email-page').waitFor();
-    await page.waitForFunction(
-      () => document.activeElement?.getAttribute('aria-label') === 'Email',
-    );
+    const field = await untilFocus(page, (at) => at.name === 'Email');
+    assert.equal(field.name, 'Email');
     await assertRingSeen(page, 'the e-mail field opened by the keyboard');
   } finally {
     await app.close();

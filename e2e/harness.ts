@@ -1,7 +1,8 @@
 // What the end-to-end tests share: a browser on the test build, storage seeding, the signed-in road to a
-// page, the demo account, the account service's log, the log of the browser's requests, a played-in
-// notification, screenshots kept in e2e/screenshots (ignored by git) for anyone to look at, and the waits for
-// a state: a reading polled once an animation frame, and an element held still.
+// page, the demo account, the account service's log, the log of the browser's requests, what has the
+// keyboard's focus, a played-in notification, screenshots kept in e2e/screenshots (ignored by git) for
+// anyone to look at, and the waits for a state: a reading polled once an animation frame, the focus come
+// to where it should, and an element held still.
 import assert from 'node:assert/strict';
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -12,6 +13,7 @@ import type { Browser, BrowserContext, Locator, Page, Request } from 'playwright
 import { watchSplashPages } from './splash_watch';
 import { launchBrowser, type Engine, type LaunchOptions } from '../scripts/browsers';
 import { openByShortcut } from '../scripts/home_shortcut';
+import { poll } from '../scripts/page_poll';
 
 export const baseUrl = process.env.E2E_BASE_URL ?? '';
 /** The release build, which holds its splash three seconds; the test build's hold is `splashHoldMs`. */
@@ -205,6 +207,31 @@ export function accountRequests(): string[] {
     .filter((request): request is string => request !== undefined);
 }
 
+type Focus = { name: string; pageId: string; testIds: string[] };
+
+/**
+ * What has the keyboard's focus: its accessible name (or its text), the test id of the page it lies in (''
+ * for none), and the test ids of it and of the elements that hold it, innermost first.
+ */
+export const focused = (page: Page): Promise<Focus> =>
+  page.evaluate(() => {
+    const active = document.activeElement;
+    const testIds: string[] = [];
+    for (let node = active; node !== null; node = node.parentElement) {
+      const testId = node.getAttribute('data-testid');
+      if (testId !== null) testIds.push(testId);
+    }
+    return {
+      name: active?.getAttribute('aria-label') ?? active?.textContent ?? '',
+      pageId: testIds.find((testId) => testId.endsWith('-page')) ?? '',
+      testIds,
+    };
+  });
+
+/** Waits until what has the focus passes `done`, for at most `timeout` ms; gives the last reading. */
+export const untilFocus = (page: Page, done: (at: Focus) => boolean, timeout?: number) =>
+  poll(page, () => focused(page), done, timeout);
+
 /** Fires the in-page stand-in for a push notification that arrives in the foreground. */
 export const notify = (page: Page, body: string) =>
   page.evaluate(
@@ -212,7 +239,7 @@ export const notify = (page: Page, body: string) =>
     body,
   );
 
-export { poll } from '../scripts/page_poll';
+export { poll };
 
 type Box = { x: number; y: number; width: number; height: number };
 

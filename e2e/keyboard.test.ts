@@ -8,12 +8,13 @@ import type { Page } from 'playwright-core';
 import {
   accountRequests,
   demo,
+  focused,
   notify,
   onTop,
   openApp,
   openSignedIn,
-  poll,
   typeInto,
+  untilFocus,
 } from './harness';
 import { splashPagesOpened } from './splash_watch';
 
@@ -21,29 +22,10 @@ async function type(page: Page, testId: string, label: string, text: string) {
   await typeInto(onTop(page, testId).getByLabel(label, { exact: true }), text);
 }
 
-/** The accessible name of the focused element, and whether it lies inside the element of this test id. */
-function focused(page: Page, insideTestId: string) {
-  return page.evaluate((testId) => {
-    const active = document.activeElement;
-    const container = [...document.querySelectorAll(`[data-testid="${testId}"]`)].find((node) =>
-      node.contains(active),
-    );
-    return {
-      name: active?.getAttribute('aria-label') ?? active?.textContent ?? '',
-      inside: container !== undefined,
-    };
-  }, insideTestId);
-}
-
 /** Waits until the focus lies inside the element of this test id, for at most two seconds. */
 async function focusMovesInto(page: Page, testId: string) {
-  const inside = (id: string) =>
-    [...document.querySelectorAll(`[data-testid="${id}"]`)].some((node) =>
-      node.contains(document.activeElement),
-    );
-  await page
-    .waitForFunction(inside, testId, { timeout: 2_000 })
-    .catch(() => assert.fail(`the focus stayed outside ${testId}`));
+  const at = await untilFocus(page, (now) => now.testIds.includes(testId), 2_000);
+  assert.ok(at.testIds.includes(testId), `the focus stayed outside ${testId}`);
 }
 
 /** The account service's requests from the index on, without the browser's CORS preflights. */
@@ -116,8 +98,8 @@ test('the drawer takes the focus, keeps Tab inside, and closes on Escape with th
     const names: string[] = [];
     for (const key of [...Array(8).fill('Tab'), ...Array(8).fill('Shift+Tab')]) {
       await page.keyboard.press(key);
-      const now = await focused(page, 'left-drawer');
-      assert.ok(now.inside, `${key} left the drawer for "${now.name}"`);
+      const now = await focused(page);
+      assert.ok(now.testIds.includes('left-drawer'), `${key} left the drawer for "${now.name}"`);
       names.push(now.name);
     }
     for (const entry of ['Home', 'My Profile', 'Customer Portal', 'Settings', 'About', 'Logout']) {
@@ -127,12 +109,12 @@ test('the drawer takes the focus, keeps Tab inside, and closes on Escape with th
     await page.keyboard.press('Escape');
     await drawer.waitFor({ state: 'detached' });
     // The focus comes back as the views and the page settle, a frame or so after the drawer goes.
-    const back = await poll(
+    const back = await untilFocus(
       page,
-      () => focused(page, 'site-home-page'),
-      (at) => at.name === 'Open navigation menu' && at.inside,
+      (at) => at.name === 'Open navigation menu' && at.testIds.includes('site-home-page'),
     );
-    assert.deepEqual(back, { name: 'Open navigation menu', inside: true });
+    assert.equal(back.name, 'Open navigation menu');
+    assert.ok(back.testIds.includes('site-home-page'), `the focus is in ${back.testIds}`);
   } finally {
     await app.close();
   }
@@ -153,7 +135,9 @@ test('the notification dialog takes the focus over the drawer; Escape closes it 
     await focusMovesInto(page, 'notification-dialog');
     for (const key of ['Tab', 'Tab', 'Shift+Tab']) {
       await page.keyboard.press(key);
-      assert.deepEqual(await focused(page, 'notification-dialog'), { name: 'OK', inside: true });
+      const now = await focused(page);
+      assert.equal(now.name, 'OK');
+      assert.ok(now.testIds.includes('notification-dialog'), `${key} left the dialog`);
     }
 
     // The one splash page is the one the app started with: so as the dialog goes, once the focus is back,
@@ -165,21 +149,17 @@ test('the notification dialog takes the focus over the drawer; Escape closes it 
     await noSecondSplash('as the dialog closed');
     await drawer.waitFor();
     // The focus comes back as the views and the page settle, a frame or so after the dialog goes.
-    const back = await poll(
+    const back = await untilFocus(
       page,
-      () => focused(page, 'left-drawer'),
-      (at) => at.name === 'Settings' && at.inside,
+      (at) => at.name === 'Settings' && at.testIds.includes('left-drawer'),
     );
-    assert.deepEqual(back, { name: 'Settings', inside: true });
+    assert.equal(back.name, 'Settings');
+    assert.ok(back.testIds.includes('left-drawer'), `the focus is in ${back.testIds}`);
     await noSecondSplash('once the focus was back');
 
     await page.keyboard.press('Escape');
     await drawer.waitFor({ state: 'detached' });
-    const home = await poll(
-      page,
-      () => focused(page, 'site-home-page'),
-      (at) => at.name === 'Open navigation menu',
-    );
+    const home = await untilFocus(page, (at) => at.name === 'Open navigation menu');
     assert.equal(home.name, 'Open navigation menu');
     await noSecondSplash('by the end');
   } finally {
