@@ -1,7 +1,7 @@
 // The keyboard's focus, seen and followed: Tab shows a ring of at least 2 px at 3:1 against what it stands
 // on, on the text fields and the buttons, light and dark, while a click's focus keeps the controls' look;
-// a page opened by the keyboard takes the focus (its heading or first field), and going back gives it to
-// the control that opened the page.
+// a page opened by the keyboard takes the focus (its heading or first field) and keeps it where the keyboard
+// then puts it, and going back gives it to the control that opened the page.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
@@ -163,6 +163,42 @@ test('the e-mail screen opened by the keyboard puts the focus in its field', asy
     const field = await untilFocus(page, (at) => at.name === 'Email');
     assert.equal(field.name, 'Email');
     await assertRingSeen(page, 'the e-mail field opened by the keyboard');
+  } finally {
+    await app.close();
+  }
+});
+
+test('the maintenance page keeps the focus where Tab puts it; a status chosen gives it to the box', async () => {
+  // The page runs on Playwright's clock, so that the test can run the page's time on past every fade.
+  const app = await openSignedIn({ prepare: (context) => context.clock.install() });
+  try {
+    const { page } = app;
+    const onPage = async () => {
+      const { name, pageId } = await focused(page);
+      return { name, pageId };
+    };
+    await tabTo(page, 'Maintenance');
+    await page.keyboard.press('Enter');
+    await onTop(page, 'maintenance-page').waitFor();
+    const title = await untilFocus(page, (at) => at.pageId === 'maintenance-page');
+    assert.equal(title.name, 'Maintenance');
+    await page.keyboard.press('Tab');
+    assert.deepEqual(await onPage(), { name: 'Search', pageId: 'maintenance-page' });
+    // A second of the page's time, every frame and timer in it run: longer than any fade of the status menu
+    // (a quarter of a second), and the focus is still where the keyboard put it.
+    await page.clock.runFor(1_000);
+    assert.deepEqual(await onPage(), { name: 'Search', pageId: 'maintenance-page' });
+
+    // A menu that was open gives the focus back to its box as it closes.
+    await tabTo(page, 'All, Status');
+    await page.keyboard.press('Enter');
+    const opened = await untilFocus(page, (at) => at.name === 'All');
+    assert.equal(opened.name, 'All', 'the open menu takes the focus to its first status');
+    await tabTo(page, 'Completed');
+    await page.keyboard.press('Enter');
+    const back = await untilFocus(page, (at) => at.name === 'All, Status');
+    assert.equal(back.name, 'All, Status');
+    assert.equal(back.pageId, 'maintenance-page');
   } finally {
     await app.close();
   }
