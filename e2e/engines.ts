@@ -11,7 +11,6 @@ const chromiumOnly: Record<string, string> = {
     "its touches are sent through Chromium's devtools protocol (Input.dispatchTouchEvent)",
   'auth_in_flight.test.ts':
     'it waits for the requestfailed event of the abandoned sign-in, which Firefox over BiDi never sends',
-  'no_webgl.test.ts': "it turns WebGL off with Chromium's command-line switches",
   'offline.test.ts':
     "it installs and inspects the service worker in a persistent Chromium profile, through Chromium's devtools protocol (installability, the network taken away)",
   'reload_history.test.ts':

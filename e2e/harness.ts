@@ -46,8 +46,8 @@ type OpenOptions = {
   serviceWorkers?: 'allow';
   colorScheme?: 'light' | 'dark';
   prepare?: (context: BrowserContext) => Promise<unknown>;
-  /** Chromium's command-line switches for this browser, beside the usual ones. */
-  chromiumArgs?: readonly string[];
+  /** A browser without WebGL, in which no WebGL context can be made. */
+  withoutWebGL?: boolean;
 };
 
 /** The demo account that the local account service holds. */
@@ -82,7 +82,7 @@ export async function openApp(
   if (!baseUrl) throw new Error('E2E_BASE_URL is not set: run the tests with `npm run e2e`.');
   const colorScheme = options.colorScheme ?? 'light';
   // Firefox takes its colour scheme at launch: a browser for each.
-  const browser = await sharedBrowser({ colorScheme, chromiumArgs: options.chromiumArgs });
+  const browser = await sharedBrowser({ colorScheme, withoutWebGL: options.withoutWebGL });
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
     colorScheme,

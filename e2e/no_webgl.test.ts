@@ -1,6 +1,5 @@
-// A browser without WebGL (Chromium started with it turned off): the tour and the maintenance detail say
-// that the photographs cannot be shown, in the viewer's place, and everything around it goes on working.
-// Chromium only: it takes the switches that turn WebGL off.
+// A browser without WebGL (started with it turned off): the tour and the maintenance detail say that the
+// photographs cannot be shown, in the viewer's place, and everything around it goes on working.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
@@ -13,7 +12,7 @@ test('without WebGL the tour and the maintenance detail show a message; the rest
   // Heard from the page's first script on: an error as the viewer is made counts too.
   const errors: string[] = [];
   const app = await openSignedInOn('Virtual View', 'virtual-page', {
-    chromiumArgs: ['--disable-webgl', '--disable-3d-apis'],
+    withoutWebGL: true,
     prepare: async (context) => {
       context.on('page', (page) => page.on('pageerror', (error) => errors.push(error.message)));
     },

@@ -71,16 +71,19 @@ export const needsDisplay = (engine: Engine) => engine !== 'chromium';
 
 export type LaunchOptions = {
   colorScheme?: 'light' | 'dark';
-  /** Chromium's command-line switches, beside the usual ones. */
-  chromiumArgs?: readonly string[];
+  /** A browser without WebGL, in which no WebGL context can be made. */
+  withoutWebGL?: boolean;
 };
 
 /**
  * Starts Chromium or Firefox for Playwright. Firefox's BiDi driver cannot emulate the colour scheme, so
- * the scheme is set by a preference at launch (0 dark, 1 light); Chromium's is set on the context.
+ * the scheme is set by a preference at launch (0 dark, 1 light); Chromium's is set on the context. WebGL
+ * is turned off by Chromium's command-line switches and by Firefox's preference.
  */
 export async function launchBrowser(engine: Engine, options: LaunchOptions = {}): Promise<Browser> {
-  if (engine === 'chromium') return launchChromium(options.chromiumArgs);
+  if (engine === 'chromium') {
+    return launchChromium(options.withoutWebGL ? ['--disable-webgl', '--disable-3d-apis'] : []);
+  }
   if (engine === 'webkit') throw new Error('WebKit runs over WebDriver: see launchWebKit().');
   const executablePath = firefoxPath();
   if (!executablePath) throw new Error('Firefox not found: apt-get install firefox-esr.');
@@ -90,6 +93,7 @@ export async function launchBrowser(engine: Engine, options: LaunchOptions = {})
     headless: false,
     firefoxUserPrefs: {
       'layout.css.prefers-color-scheme.content-override': options.colorScheme === 'dark' ? 0 : 1,
+      ...(options.withoutWebGL && { 'webgl.disabled': true }),
     },
   });
   // The same public API two releases earlier: its types differ from the project's copy only in calls the
