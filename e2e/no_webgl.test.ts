@@ -1,22 +1,40 @@
 // A browser without WebGL (started with it turned off): the tour and the maintenance detail say that the
-// photographs cannot be shown, in the viewer's place, and everything around it goes on working.
+// photographs cannot be shown, in the viewer's place, fetch none of them beyond their thumbnails, and
+// everything around the message goes on working.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import type { Request } from 'playwright-core';
+
 import { expectNoSeriousViolations } from './axe';
-import { onTop, openSignedInOn, press, screenshot, untilStill } from './harness';
+import { onTop, openSignedInOn, press, requestLog, screenshot, untilStill } from './harness';
 
 const message = 'This browser cannot show 360° photographs.';
 
-test('without WebGL the tour and the maintenance detail show a message; the rest works', async () => {
-  // Heard from the page's first script on: an error as the viewer is made counts too.
+/**
+ * The path of the photograph's file that the request asks for, in any size (assets/vr/vr1.….jpeg, and the
+ * same under phone/ and thumbnails/); null for any other file.
+ */
+const photographPath = (request: Request) => {
+  const { pathname } = new URL(request.url());
+  return /\/assets\/vr\/(?:[a-z]+\/)?vr\d+\.[0-9a-f]+\.jpeg$/.test(pathname) ? pathname : null;
+};
+
+test('without WebGL the tour and the maintenance detail show a message, fetch no photograph, and the rest works', async () => {
+  // Heard from the page's first script on: an error as the viewer is made counts too, and so does a
+  // photograph fetched ahead of the viewer's code.
   const errors: string[] = [];
+  let photographs: Request[] = [];
   const app = await openSignedInOn('Virtual View', 'virtual-page', {
     withoutWebGL: true,
     prepare: async (context) => {
       context.on('page', (page) => page.on('pageerror', (error) => errors.push(error.message)));
+      photographs = requestLog(context, (request) => photographPath(request) !== null);
     },
   });
+  /** Past their thumbnails, which stand in for the viewer and show in the strip. */
+  const fetchedPhotographs = () =>
+    photographs.map(photographPath).filter((path) => !path?.includes('/thumbnails/'));
   try {
     const { page } = app;
     const tour = onTop(page, 'virtual-page');
@@ -25,6 +43,9 @@ test('without WebGL the tour and the maintenance detail show a message; the rest
       await page.evaluate(() => !!document.createElement('canvas').getContext('webgl2')),
       false,
     );
+    // The thumbnails, asked for as the tour opened, show that the log hears the photographs' files.
+    assert.notEqual(photographs.length, 0, 'no thumbnail was heard of');
+    assert.deepEqual(fetchedPhotographs(), [], 'a photograph was fetched that cannot be shown');
 
     await tour.getByRole('button', { name: 'Next photograph' }).click();
     await tour.getByText('2/12', { exact: true }).waitFor();
@@ -47,6 +68,7 @@ test('without WebGL the tour and the maintenance detail show a message; the rest
     await detail.getByRole('button', { name: 'Back' }).click();
     await onTop(page, 'maintenance-page').waitFor();
     assert.deepEqual(errors, []);
+    assert.deepEqual(fetchedPhotographs(), [], 'a photograph was fetched that cannot be shown');
   } finally {
     await app.close();
   }

@@ -4,9 +4,11 @@
 // Until it is in, the viewer's place stays empty; code that does not come in is fetched again, as a page's.
 // While the code comes in, the browser already fetches the photograph's phone size, which the viewer shows
 // first after the thumbnail: on a slow network it would otherwise wait for the code, then take as long again.
+// It does so only where the viewer will start (webgl_support.ts), never for a message in its place.
 import { createElement, useEffect } from 'react';
 
 import type { PanoramaViewerDomProps } from './panorama_viewer_dom';
+import { canDrawWebGL2 } from './webgl_support';
 import { lazyComponent } from '../../../services/lazy_component';
 import { unawaited } from '../../../services/unawaited';
 
@@ -55,7 +57,7 @@ const LazyViewer = lazyComponent<PanoramaViewerDomProps>(async () => {
 export function PanoramaViewerDom(props: PanoramaViewerDomProps) {
   const { image, loadPhotograph } = props;
   useEffect(() => {
-    if (!codeIn) unawaited(loadPhotograph(image, 'phone').then(fetchAhead));
+    if (!codeIn && canDrawWebGL2()) unawaited(loadPhotograph(image, 'phone').then(fetchAhead));
   }, [image, loadPhotograph]);
   return createElement(LazyViewer, props);
 }
