@@ -27,8 +27,8 @@ const screenshots = join(__dirname, 'screenshots');
 
 export type AppSession = { page: Page; close(): Promise<void> };
 
-/** A script run in every document before the app: a function, a file by its path, or its source text. */
-type InitScript = (() => void) | { path: string } | { content: string };
+/** A script run in every document before the app: a function, or a file by its path. */
+type InitScript = (() => void) | { path: string };
 
 /**
  * How a test opens the app: a script to run first, the appearance the browser asks for (light unless told),

@@ -17,6 +17,7 @@ import {
   typeInto,
 } from './harness';
 import { splashPagesOpened, untilSplashOpened } from './splash_watch';
+import { watchTestIds } from './test_id_watch';
 
 const signedInPageIds = [
   'site-home-page',
@@ -86,24 +87,12 @@ test('the road from the start page to sign-in and out again, with the browser Ba
   }
 });
 
-/** From now on, notes each frame in which a page of the signed-in part is on show. */
-async function watchSignedInPages(page: Page) {
-  // A string, so that the test's compiler adds no helpers of its own to the page's code.
-  await page.evaluate(`{
-    const testIds = ${JSON.stringify(signedInPageIds)};
-    const seen = (window.signedInPagesSeen = []);
-    const look = () => {
-      for (const testId of testIds) {
-        const nodes = document.querySelectorAll('[data-testid="' + testId + '"]');
-        if ([...nodes].some((node) => node.checkVisibility()) && !seen.includes(testId)) seen.push(testId);
-      }
-      requestAnimationFrame(look);
-    };
-    look();
-  }`);
-}
-
-const signedInPagesSeen = (page: Page) => page.evaluate('window.signedInPagesSeen');
+/** The pages of the signed-in part that the document on show has shown since the watch started. */
+const signedInPages = watchTestIds(signedInPageIds);
+const signedInPagesSeen = async (page: Page) =>
+  Object.entries(await signedInPages.read(page))
+    .filter(([, sighting]) => sighting.shownAt !== null)
+    .map(([testId]) => testId);
 
 test('after sign-out, Forward through the old entries shows no page of the signed-in part', async () => {
   // The release build: its splash holds three seconds, time enough for a user's two Forwards.
@@ -117,7 +106,7 @@ test('after sign-out, Forward through the old entries shows no page of the signe
     await page.getByRole('button', { name: 'Open navigation menu' }).click();
     await page.getByTestId('left-drawer').getByRole('button', { name: 'Logout' }).click();
     await shows(page, 'splash-page', '/');
-    await watchSignedInPages(page);
+    await signedInPages.fromNow(page);
 
     // Within the splash page's three seconds the old entries are still in the browser's history.
     await page.goForward();

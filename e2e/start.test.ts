@@ -15,6 +15,7 @@ import {
   screenshot,
 } from './harness';
 import { untilSplashOpened } from './splash_watch';
+import { watchTestIds } from './test_id_watch';
 
 /** The release build, with every request of the app from its context's start: a list that grows. */
 async function openReleaseLogged() {
@@ -107,26 +108,19 @@ test('the start page comes without the site pages; the sign-in screens come duri
   }
 });
 
-/** In the page, the first frame with the start page; a string, so that no compiler helper comes with it. */
-const noteStartPage = `{
-  const look = () => {
-    const start = document.querySelector('[data-testid="start-page"]');
-    if (start?.checkVisibility()) window.startPageAt = performance.now();
-    else requestAnimationFrame(look);
-  };
-  requestAnimationFrame(look);
-}`;
-
 test('the release build holds the splash three seconds before the start page', async () => {
-  const app = await openApp({ release: true, initScript: { content: noteStartPage } });
+  const startPage = watchTestIds(['start-page']);
+  const app = await openApp({ release: true, prepare: startPage.inEveryDocument });
   try {
     const { page } = app;
     await page.getByTestId('start-page').waitFor({ timeout: 15_000 });
-    const { shownAt, startAt } = await page.evaluate(() => {
-      const noted = window as unknown as { __pageSplashShownAt?: number; startPageAt?: number };
-      return { shownAt: noted.__pageSplashShownAt, startAt: noted.startPageAt };
+    // The page's own splash notes its first frame on the page's clock, from the page's time origin.
+    const shownAt = await page.evaluate(() => {
+      const noted = (window as unknown as { __pageSplashShownAt?: number }).__pageSplashShownAt;
+      return noted === undefined ? undefined : performance.timeOrigin + noted;
     });
-    assert.ok(shownAt !== undefined && startAt !== undefined, 'the splash or start page unseen');
+    const startAt = (await startPage.read(page))['start-page'].shownAt;
+    assert.ok(shownAt !== undefined && startAt !== null, 'the splash or start page unseen');
     const held = Math.round(startAt - shownAt);
     console.log(`release build: the start page came ${held} ms after the splash showed`);
     // The page's timers and its frames read one clock; a few milliseconds cover its rounding.

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { baseUrl, onTop, openSignedIn, poll, press } from './harness';
+import { watchTestIds } from './test_id_watch';
 
 test('a sign-out in one tab sends the other to the splash page within a second', async () => {
   const app = await openSignedIn();
@@ -12,18 +13,9 @@ test('a sign-out in one tab sends the other to the splash page within a second',
     await second.goto(baseUrl);
     await press(second, 'site-home-page', 'Revenue', { timeout: 15_000 });
     await onTop(second, 'report-page').waitFor({ timeout: 15_000 });
-    // The second tab notes when its splash page first shows: at the change of its page, since a tab in the
-    // background draws no frames. A string, so that the test's compiler adds no helpers to the page's code.
-    await second.evaluate(`{
-      const shown = () =>
-        [...document.querySelectorAll('[data-testid="splash-page"]')].some((node) => node.checkVisibility());
-      const observer = new MutationObserver(() => {
-        if (!shown()) return;
-        window.startedOverAt = Date.now();
-        observer.disconnect();
-      });
-      observer.observe(document.body, { childList: true, subtree: true, attributes: true });
-    }`);
+    // The second tab notes when its splash page first shows, in the background.
+    const splash = watchTestIds(['splash-page']);
+    await splash.fromNow(second);
 
     await first.bringToFront();
     await first.getByRole('button', { name: 'Open navigation menu' }).click();
@@ -38,14 +30,19 @@ test('a sign-out in one tab sends the other to the splash page within a second',
     await second.bringToFront();
     const startedOverAt = await poll(
       second,
-      async () => (await second.evaluate('window.startedOverAt')) as number | undefined,
-      (time) => time !== undefined,
+      async () => (await splash.read(second))['splash-page'].shownAt,
+      (time) => time !== null,
     );
     assert.ok(startedOverAt, 'the second tab did not start over');
     const pressedAt = (await first.evaluate('window.pressedAt')) as number;
     const delay = startedOverAt - pressedAt;
-    console.log(`the second tab showed its splash page ${delay} ms after the press of "Logout"`);
-    assert.ok(delay < 1000, `the second tab started over ${delay} ms after the sign-out`);
+    console.log(
+      `the second tab showed its splash page ${Math.round(delay)} ms after the press of "Logout"`,
+    );
+    assert.ok(
+      delay < 1000,
+      `the second tab started over ${Math.round(delay)} ms after the sign-out`,
+    );
     assert.equal(await onTop(second, 'report-page').count(), 0);
     await onTop(second, 'start-page').waitFor({ timeout: 10_000 });
     assert.equal(new URL(second.url()).pathname, '/start');
