@@ -1,6 +1,6 @@
 // A browser without WebGL (started with it turned off): the tour and the maintenance detail say that the
-// photographs cannot be shown, in the viewer's place, fetch none of them beyond their thumbnails, and
-// everything around the message goes on working.
+// photographs cannot be shown, in the viewer's place, fetch none of them beyond their thumbnails nor the
+// viewer's code, and everything around the message goes on working.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
@@ -11,30 +11,41 @@ import { onTop, openSignedInOn, press, requestLog, screenshot, untilStill } from
 
 const message = 'This browser cannot show 360° photographs.';
 
+const pathOf = (request: Request) => new URL(request.url()).pathname;
+
 /**
  * The path of the photograph's file that the request asks for, in any size (assets/vr/vr1.….jpeg, and the
  * same under phone/ and thumbnails/); null for any other file.
  */
 const photographPath = (request: Request) => {
-  const { pathname } = new URL(request.url());
+  const pathname = pathOf(request);
   return /\/assets\/vr\/(?:[a-z]+\/)?vr\d+\.[0-9a-f]+\.jpeg$/.test(pathname) ? pathname : null;
 };
 
-test('without WebGL the tour and the maintenance detail show a message, fetch no photograph, and the rest works', async () => {
+/** The page's code and stylesheets. */
+const isCode = (request: Request) => /\.(?:js|css)$/.test(pathOf(request));
+
+/** The viewer's code as the build names it, and its stylesheet, the export's only one, held until then. */
+const isViewerCode = (path: string) => /\/panorama_viewer_dom-[^/]*\.js$|\.css$/.test(path);
+
+test('without WebGL the tour and the maintenance detail show a message, fetch no photograph nor the viewer’s code, and the rest works', async () => {
   // Heard from the page's first script on: an error as the viewer is made counts too, and so does a
-  // photograph fetched ahead of the viewer's code.
+  // photograph fetched ahead of the viewer's code, or that code itself.
   const errors: string[] = [];
   let photographs: Request[] = [];
+  let code: Request[] = [];
   const app = await openSignedInOn('Virtual View', 'virtual-page', {
     withoutWebGL: true,
     prepare: async (context) => {
       context.on('page', (page) => page.on('pageerror', (error) => errors.push(error.message)));
       photographs = requestLog(context, (request) => photographPath(request) !== null);
+      code = requestLog(context, isCode);
     },
   });
   /** Past their thumbnails, which stand in for the viewer and show in the strip. */
   const fetchedPhotographs = () =>
     photographs.map(photographPath).filter((path) => !path?.includes('/thumbnails/'));
+  const fetchedViewerCode = () => code.map(pathOf).filter(isViewerCode);
   try {
     const { page } = app;
     const tour = onTop(page, 'virtual-page');
@@ -46,6 +57,16 @@ test('without WebGL the tour and the maintenance detail show a message, fetch no
     // The thumbnails, asked for as the tour opened, show that the log hears the photographs' files.
     assert.notEqual(photographs.length, 0, 'no thumbnail was heard of');
     assert.deepEqual(fetchedPhotographs(), [], 'a photograph was fetched that cannot be shown');
+    // The tour's own code, fetched as it opened, shows that the log hears the code's files.
+    assert.ok(
+      code.some((request) => /\/virtual_page-[^/]*\.js$/.test(pathOf(request))),
+      'the tour’s code was not heard of',
+    );
+    assert.deepEqual(
+      fetchedViewerCode(),
+      [],
+      'the viewer’s code was fetched where it cannot start',
+    );
 
     await tour.getByRole('button', { name: 'Next photograph' }).click();
     await tour.getByText('2/12', { exact: true }).waitFor();
@@ -69,6 +90,11 @@ test('without WebGL the tour and the maintenance detail show a message, fetch no
     await onTop(page, 'maintenance-page').waitFor();
     assert.deepEqual(errors, []);
     assert.deepEqual(fetchedPhotographs(), [], 'a photograph was fetched that cannot be shown');
+    assert.deepEqual(
+      fetchedViewerCode(),
+      [],
+      'the viewer’s code was fetched where it cannot start',
+    );
   } finally {
     await app.close();
   }

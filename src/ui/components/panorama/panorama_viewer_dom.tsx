@@ -18,7 +18,7 @@ import type { Texture } from 'three';
 
 import { fovAtZoom, maxZoom, widestFov, zoomAtFov } from './panorama_zoom';
 import { type FullDetail, photographSizes } from './photograph_sizes';
-import { canDrawWebGL2 } from './webgl_support';
+import { canDrawWebGL2, noWebGL2 } from './webgl_support';
 import { glideZoomOnWheel } from './zoom_glide';
 import type { PhotographSize } from '../../../services/panorama/panorama_images';
 import { unawaited } from '../../../services/unawaited';
@@ -234,10 +234,10 @@ class PanoramaController {
         },
         () => this.viewer?.state.textureData?.texture as Texture | undefined,
       );
-    // Where the browser has no WebGL 2, the viewer would only note it in a picture of its own before it
-    // went on half made: it does not start. The loader decides on fetching ahead by the same answer, and
+    // Where a web view has no WebGL 2, the viewer would only note it in a picture of its own before it went
+    // on half made: it does not start. A browser's loader does not load this code by the same answer, and
     // Photo Sphere Viewer's own check throws where it answers otherwise.
-    if (!canDrawWebGL2()) throw new Error('WebGL 2 is not supported.');
+    if (!canDrawWebGL2()) throw new Error(noWebGL2);
     SYSTEM.load();
     this.thumbnails = cache(keptThumbnails);
     this.photographs = cache(keptPhotographs);

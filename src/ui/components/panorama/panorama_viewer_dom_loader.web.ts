@@ -4,11 +4,12 @@
 // Until it is in, the viewer's place stays empty; code that does not come in is fetched again, as a page's.
 // While the code comes in, the browser already fetches the photograph's phone size, which the viewer shows
 // first after the thumbnail: on a slow network it would otherwise wait for the code, then take as long again.
-// It does so only where the viewer will start (webgl_support.ts), never for a message in its place.
-import { createElement, useEffect } from 'react';
+// Where the viewer cannot start (no WebGL 2: webgl_support.ts), it fetches neither the code nor a photograph,
+// and says so at once: the viewer's page shows its message in place of the thumbnail, before it is painted.
+import { createElement, useEffect, useLayoutEffect } from 'react';
 
 import type { PanoramaViewerDomProps } from './panorama_viewer_dom';
-import { canDrawWebGL2 } from './webgl_support';
+import { canDrawWebGL2, noWebGL2 } from './webgl_support';
 import { lazyComponent } from '../../../services/lazy_component';
 import { unawaited } from '../../../services/unawaited';
 
@@ -55,9 +56,13 @@ const LazyViewer = lazyComponent<PanoramaViewerDomProps>(async () => {
 }, nothing);
 
 export function PanoramaViewerDom(props: PanoramaViewerDomProps) {
-  const { image, loadPhotograph } = props;
+  const { image, loadPhotograph, onUnavailable } = props;
+  const drawable = canDrawWebGL2();
+  useLayoutEffect(() => {
+    if (!drawable) onUnavailable(noWebGL2);
+  }, [drawable, onUnavailable]);
   useEffect(() => {
-    if (!codeIn && canDrawWebGL2()) unawaited(loadPhotograph(image, 'phone').then(fetchAhead));
-  }, [image, loadPhotograph]);
-  return createElement(LazyViewer, props);
+    if (drawable && !codeIn) unawaited(loadPhotograph(image, 'phone').then(fetchAhead));
+  }, [drawable, image, loadPhotograph]);
+  return drawable ? createElement(LazyViewer, props) : null;
 }
