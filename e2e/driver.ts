@@ -57,7 +57,17 @@ async function overWebDriver(): Promise<Primitives> {
   }
   return {
     evaluate: (expression) => driver.executeScript(`return ${expression}`),
-    click: (selector) => driver.findElement(By.css(selector)).click(),
+    // Scrolled wholly into view first, as Playwright does: WebKitWebDriver leaves an element that shows in
+    // part (a shortcut at the edge of a row that scrolls sideways) where it is, then refuses the click
+    // because the element's centre lies outside the window.
+    click: async (selector) => {
+      const element = driver.findElement(By.css(selector));
+      await driver.executeScript(
+        `arguments[0].scrollIntoView({ block: 'nearest', inline: 'nearest' })`,
+        element,
+      );
+      await element.click();
+    },
     type: async (selector, text) => {
       const field = driver.findElement(By.css(selector));
       await field.click();
@@ -105,6 +115,18 @@ const marker = `(pageTestId, match, mark) => {
   found.setAttribute('data-e2e-mark', mark);
   return mark;
 }`;
+
+/**
+ * Whether the element of this selector stands still: its box the same over two animation frames, which
+ * Playwright waits for before a click. Classic WebDriver clicks at once, and refuses an element that is
+ * still sliding in from outside the window, as a drawer's entries do while it opens.
+ */
+const still = (selector: string) => `new Promise((resolve) => {
+  const node = document.querySelector(${JSON.stringify(selector)});
+  const box = () => JSON.stringify(node.getBoundingClientRect());
+  const before = box();
+  requestAnimationFrame(() => resolve(box() === before));
+})`;
 
 const byName = (name: string) =>
   `(node) => (node.getAttribute('role') === 'button' || node.tagName === 'BUTTON') &&
@@ -189,9 +211,13 @@ export class Road {
     await this.find(pageTestId, byText(text), `"${text}"`);
   }
 
-  /** Presses the button of this name on the page of this test id. */
+  /** Presses the button of this name on the page of this test id, once it stands still. */
   async press(pageTestId: string, name: string): Promise<void> {
-    await this.engine.click(await this.find(pageTestId, byName(name), `the button "${name}"`));
+    const what = `the button "${name}"`;
+    const button = await this.find(pageTestId, byName(name), what);
+    if (!(await this.until<boolean>(still(button), (standing) => standing)))
+      throw new Error(`${what} never stands still`);
+    await this.engine.click(button);
   }
 
   /** Types the text into the field of this label on the page of this test id. */
