@@ -226,6 +226,12 @@ export class Road {
     await this.engine.type(field, text);
   }
 
+  /** The text in the field of this label on the page of this test id. */
+  async read(pageTestId: string, label: string): Promise<string> {
+    const field = await this.find(pageTestId, byLabel(label), `the field "${label}"`);
+    return (await this.engine.evaluate(`document.querySelector('${field}').value`)) as string;
+  }
+
   /** Waits until no element of this test id is on show. */
   async gone(testId: string): Promise<void> {
     const expression = `![...document.querySelectorAll('[data-testid="${testId}"]')].some((node) => node.checkVisibility())`;

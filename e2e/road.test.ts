@@ -1,11 +1,12 @@
 // The road through the app in every engine, WebKit's included, through the steps of e2e/driver.ts: sign-in
-// with the demo account, the home page and its drawer, the reports' charts, the photographs of a task and
-// of the tour, the browser's Back and Forward, and a reload on a deep address.
+// with the demo account, after a wrong password too, the home page and its drawer, the reports' charts, the
+// photographs of a task and of the tour, the browser's Back and Forward, a reload on a deep address, and
+// sign-out.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { Road } from './driver';
-import { demo } from './harness';
+import { demo, splashHoldMs } from './harness';
 
 /**
  * The photograph that the viewer on the page of this test id has drawn past its thumbnail, read through the
@@ -120,6 +121,56 @@ test("signed in: the reports' charts drawn, Back and Forward, a task's photograp
     await road.press('virtual-page', 'Previous photograph');
     await road.sees('virtual-page', '1/12');
     await showsPhotograph(road, 'virtual-page', 'assets/vr/vr1.jpeg');
+  } finally {
+    await road.close();
+  }
+});
+
+/**
+ * A timer of the page's own, set now and due after the splash page's hold: it fires after any timer that a
+ * splash page coming back on show could set, so once it has fired such a timer would have routed.
+ */
+const pastSplashHold = `new Promise((fired) => setTimeout(() => fired(true), ${splashHoldMs + 100}))`;
+
+test('a wrong password is refused on its page, the right one signs in; "Logout" leads to the start page', async () => {
+  const road = await Road.open();
+  try {
+    await road.shows('start-page', '/start');
+    await road.press('start-page', 'Log In');
+    await road.type('email-page', 'Email', demo.email);
+    await road.press('email-page', 'Next');
+    await road.shows('login-password-page', '/password');
+    await road.type('login-password-page', 'Password', `${demo.password}-wrong`);
+    await road.press('login-password-page', 'Login');
+    await road.sees('snack-bar', 'The credentials provided are incorrect.');
+    await road.shows('login-password-page', '/password');
+    assert.equal(await road.read('login-password-page', 'Password'), `${demo.password}-wrong`);
+    await road.press('snack-bar', 'Close');
+    await road.gone('snack-bar');
+    await road.type('login-password-page', 'Password', demo.password);
+    await road.press('login-password-page', 'Login');
+    await road.shows('site-home-page', '/home');
+
+    await road.press('site-home-page', 'Open navigation menu');
+    await road.press('left-drawer', 'Logout');
+    await road.shows('start-page', '/start');
+    // Sign-out left a single splash page beneath the start page: Back shows it, and it stays, with no page
+    // of the signed-in part behind it.
+    await road.back();
+    await road.shows('splash-page', '/');
+    assert.equal(await road.until<boolean>(pastSplashHold, (fired) => fired), true);
+    await road.shows('splash-page', '/');
+    await road.gone('site-home-page');
+    await road.gone('left-drawer');
+    await road.forward();
+    await road.shows('start-page', '/start');
+    // The session is gone, the address with it: the app started over opens the start page, and the e-mail
+    // page opens empty.
+    await road.reload();
+    await road.shows('start-page', '/start');
+    await road.press('start-page', 'Log In');
+    await road.shows('email-page', '/email');
+    assert.equal(await road.read('email-page', 'Email'), '');
   } finally {
     await road.close();
   }
