@@ -85,6 +85,22 @@ const chooseThenPressStatus = `new Promise((resolve) => {
   });
 })`;
 
+// Pressed as the box first shows, then the page's code busy for a while, as on a slow phone: the menu's
+// opening, which mounts and measures it first, is held up past the end of the fade the menu runs as it mounts.
+const pressStatusThenStall = `new Promise((resolve) => {
+  const look = () => {
+    const box = document.querySelector('[role="button"][aria-label$="Status"]');
+    if (!box) { requestAnimationFrame(look); return; }
+    box.click();
+    setTimeout(() => {
+      const end = performance.now() + 400;
+      while (performance.now() < end);
+      resolve();
+    });
+  };
+  look();
+})`;
+
 test('the status menu opens however soon it is pressed: as the list shows, and as it closes', async () => {
   const app = await openSignedIn();
   try {
@@ -93,6 +109,18 @@ test('the status menu opens however soon it is pressed: as the list shows, and a
     await page.evaluate(pressStatusAsItShows);
     await untilMenuOpen(page);
     await page.evaluate(chooseThenPressStatus);
+    await untilMenuOpen(page);
+  } finally {
+    await app.close();
+  }
+});
+
+test('the status menu opens when the page is busy just after the box is pressed', async () => {
+  const app = await openSignedIn();
+  try {
+    const { page } = app;
+    await press(page, 'site-home-page', 'Maintenance');
+    await page.evaluate(pressStatusThenStall);
     await untilMenuOpen(page);
   } finally {
     await app.close();
