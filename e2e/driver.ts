@@ -103,18 +103,36 @@ async function overWebDriver(): Promise<Primitives> {
 }
 
 /**
- * Finds, on the page of this test id that is on show (lower pages of the stack stay in the document), the
- * element that `match` picks, marks it with a number for the engine's library to find, and gives the
- * number; null while there is none. Source text, so that the test's compiler adds nothing to it.
+ * Finds, inside the element of this selector that is on show (lower pages of the stack stay in the
+ * document), the element that `match` picks, marks it with a number for the engine's library to find, and
+ * gives the number; null while there is none. Source text, so that the test's compiler adds nothing to it.
  */
-const marker = `(pageTestId, match, mark) => {
+const marker = `(scope, match, mark) => {
   const shown = (node) => node.checkVisibility({ visibilityProperty: true, opacityProperty: false });
-  const page = [...document.querySelectorAll('[data-testid="' + pageTestId + '"]')].find(shown);
-  const found = page && [...page.querySelectorAll('*')].find((node) => shown(node) && match(node));
+  const within = [...document.querySelectorAll(scope)].find(shown);
+  const found = within && [...within.querySelectorAll('*')].find((node) => shown(node) && match(node));
   if (!found) return null;
   found.setAttribute('data-e2e-mark', mark);
   return mark;
 }`;
+
+const page = (testId: string) => `[data-testid="${testId}"]`;
+/** A menu by its accessible name: the toolkit draws it over the pages, outside any of them. */
+const menu = (name: string) => `[role="menu"][aria-label=${JSON.stringify(name)}]`;
+
+/**
+ * The opacities of the element of this selector and of each element around it, from it outwards: a menu
+ * that fades in is open once they are all 1.
+ */
+const opacitiesOut = (selector: string) => `(() => {
+  const opacities = [];
+  for (let node = document.querySelector(${JSON.stringify(selector)}); node; node = node.parentElement) {
+    opacities.push(getComputedStyle(node).opacity);
+  }
+  return opacities;
+})()`;
+const opaque = (opacities: string[]) =>
+  opacities.length > 0 && opacities.every((value) => value === '1');
 
 /**
  * Whether the element of this selector stands still: its box the same over two animation frames, which
@@ -128,8 +146,9 @@ const still = (selector: string) => `new Promise((resolve) => {
   requestAnimationFrame(() => resolve(box() === before));
 })`;
 
-const byName = (name: string) =>
-  `(node) => (node.getAttribute('role') === 'button' || node.tagName === 'BUTTON') &&
+/** A control of this role whose name (its label, or else its first line of text) is this one. */
+const byName = (name: string, role = 'button') =>
+  `(node) => (node.getAttribute('role') === ${JSON.stringify(role)} || node.tagName === 'BUTTON') &&
     (node.getAttribute('aria-label') ?? node.innerText.trim().split('\\n')[0]) === ${JSON.stringify(name)}`;
 const byLabel = (label: string) =>
   `(node) => (node.tagName === 'INPUT' || node.tagName === 'TEXTAREA') &&
@@ -187,20 +206,35 @@ export class Road {
     }
   }
 
-  /** Waits for the element that `match` finds on the page on show, and gives its selector. */
-  private async find(pageTestId: string, match: string, what: string): Promise<string> {
+  /** Waits for the element that `match` finds within the shown element of this selector; gives its selector. */
+  private async find(scope: string, match: string, what: string): Promise<string> {
     const mark = String((this.marks += 1));
     const found = await this.until<string | null>(
-      `(${marker})(${JSON.stringify(pageTestId)}, ${match}, ${JSON.stringify(mark)})`,
+      `(${marker})(${JSON.stringify(scope)}, ${match}, ${JSON.stringify(mark)})`,
       (value) => value === mark,
     );
-    if (found !== mark) throw new Error(`${what} is not on ${pageTestId}`);
+    if (found !== mark) throw new Error(`${what} is not on ${scope}`);
     return `[data-e2e-mark="${mark}"]`;
+  }
+
+  /** Presses the element that `match` finds within the shown element of this selector, once it stands still. */
+  private async pressOn(scope: string, match: string, what: string): Promise<void> {
+    const target = await this.find(scope, match, what);
+    if (!(await this.until<boolean>(still(target), (standing) => standing)))
+      throw new Error(`${what} never stands still`);
+    await this.engine.click(target);
+  }
+
+  /** Waits until no element of this selector is on show. */
+  private async none(selector: string): Promise<void> {
+    const expression = `![...document.querySelectorAll(${JSON.stringify(selector)})].some((node) => node.checkVisibility())`;
+    if (!(await this.until<boolean>(expression, (none) => none)))
+      throw new Error(`${selector} stays`);
   }
 
   /** Waits until the page of this test id is on show, at this path when one is given. */
   async shows(pageTestId: string, path?: string): Promise<void> {
-    await this.find(pageTestId, '() => true', 'the page');
+    await this.find(page(pageTestId), '() => true', 'the page');
     if (path === undefined) return;
     const at = await this.until<string>('location.pathname', (value) => value === path);
     if (at !== path) throw new Error(`${pageTestId} is at ${at}, not ${path}`);
@@ -208,41 +242,49 @@ export class Road {
 
   /** Waits until this text stands on the page of this test id. */
   async sees(pageTestId: string, text: string): Promise<void> {
-    await this.find(pageTestId, byText(text), `"${text}"`);
+    await this.find(page(pageTestId), byText(text), `"${text}"`);
   }
 
-  /** Presses the button of this name on the page of this test id, once it stands still. */
+  /** Presses the button of this name on the page of this test id. */
   async press(pageTestId: string, name: string): Promise<void> {
-    const what = `the button "${name}"`;
-    const button = await this.find(pageTestId, byName(name), what);
-    if (!(await this.until<boolean>(still(button), (standing) => standing)))
-      throw new Error(`${what} never stands still`);
-    await this.engine.click(button);
+    await this.pressOn(page(pageTestId), byName(name), `the button "${name}"`);
+  }
+
+  /**
+   * Waits until the menu of this name has opened, presses its item of that name, and waits until the
+   * choice has closed the menu.
+   */
+  async choose(menuName: string, item: string): Promise<void> {
+    const opacities = await this.until<string[]>(opacitiesOut(menu(menuName)), opaque);
+    if (!opaque(opacities))
+      throw new Error(
+        `the menu "${menuName}" did not open: opacities ${JSON.stringify(opacities)}`,
+      );
+    await this.pressOn(menu(menuName), byName(item, 'menuitem'), `the item "${item}"`);
+    await this.none(menu(menuName));
   }
 
   /** Types the text into the field of this label on the page of this test id. */
   async type(pageTestId: string, label: string, text: string): Promise<void> {
-    const field = await this.find(pageTestId, byLabel(label), `the field "${label}"`);
+    const field = await this.find(page(pageTestId), byLabel(label), `the field "${label}"`);
     await this.engine.type(field, text);
   }
 
   /** The text in the field of this label on the page of this test id. */
   async read(pageTestId: string, label: string): Promise<string> {
-    const field = await this.find(pageTestId, byLabel(label), `the field "${label}"`);
+    const field = await this.find(page(pageTestId), byLabel(label), `the field "${label}"`);
     return (await this.engine.evaluate(`document.querySelector('${field}').value`)) as string;
   }
 
   /** Waits until no element of this test id is on show. */
-  async gone(testId: string): Promise<void> {
-    const expression = `![...document.querySelectorAll('[data-testid="${testId}"]')].some((node) => node.checkVisibility())`;
-    if (!(await this.until<boolean>(expression, (none) => none)))
-      throw new Error(`${testId} stays`);
+  gone(testId: string): Promise<void> {
+    return this.none(page(testId));
   }
 
   /** How varied the element of this test id on the page of that test id looks on screen (see colourVariety). */
   async variety(pageTestId: string, testId: string): Promise<number> {
     return colourVariety(
-      await this.engine.picture(await this.find(pageTestId, byTestId(testId), testId)),
+      await this.engine.picture(await this.find(page(pageTestId), byTestId(testId), testId)),
     );
   }
 

@@ -1,7 +1,7 @@
 // The road through the app in every engine, WebKit's included, through the steps of e2e/driver.ts: sign-in
 // with the demo account, after a wrong password too, the home page and its drawer, the reports' charts, the
-// photographs of a task and of the tour, the browser's Back and Forward, a reload on a deep address, and
-// sign-out.
+// maintenance list's status menu, the photographs of a task and of the tour, the browser's Back and
+// Forward, a reload on a deep address, and sign-out.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
@@ -171,6 +171,39 @@ test('a wrong password is refused on its page, the right one signs in; "Logout" 
     await road.press('start-page', 'Log In');
     await road.shows('email-page', '/email');
     assert.equal(await road.read('email-page', 'Email'), '');
+  } finally {
+    await road.close();
+  }
+});
+
+/** Waits until the maintenance list shows its four tasks, which neither a status nor a search narrows. */
+async function seesEveryTask(road: Road) {
+  for (const title of ['Maintenance 1', 'Maintenance 2', 'Maintenance 3', 'Maintenance 4'])
+    await road.sees('maintenance-page', title);
+}
+
+test('signed in: the status menu of the maintenance list, pressed as the list shows; a task and Back', async () => {
+  const road = await Road.open({ signedIn: true });
+  try {
+    await road.press('site-home-page', 'Maintenance');
+    // Pressed as soon as the box stands on show, as a quick hand would: the menu must open all the same.
+    await road.press('maintenance-page', 'All, Status');
+    await road.choose('Status', 'Completed');
+    await road.sees('maintenance-page', 'All');
+    // Pressed again as soon as the choice has closed the menu.
+    await road.press('maintenance-page', 'All, Status');
+    await road.choose('Status', 'Cancelled');
+    await road.type('maintenance-page', 'Search', 'Maintenance 2');
+    await seesEveryTask(road);
+
+    await road.press('maintenance-page', 'Maintenance 4');
+    await road.shows('maintenance-detail-page', '/maintenance/4');
+    await road.sees('maintenance-detail-page', 'Maintenance 4 description');
+    await road.back();
+    await road.shows('maintenance-page', '/maintenance');
+    await seesEveryTask(road);
+    await road.press('maintenance-page', 'All, Status');
+    await road.choose('Status', 'Pending');
   } finally {
     await road.close();
   }
