@@ -9,7 +9,7 @@ import { printTable, startBench } from './bench_start';
 import { tourBench } from './bench_tour';
 import { blankAppDir } from './blank_app';
 import { kb, nativeExport, nativeJavaScript } from './bundle';
-import { type BundleOrigins, bundleOrigins } from './bundle_origins';
+import { bundleOrigins } from './bundle_origins';
 import { launchChromium } from './chromium';
 import { openByShortcut } from './home_shortcut';
 import { interleaved } from './interleaved';
@@ -90,8 +90,6 @@ async function androidBundleOrigins() {
   const appPackages = [...app.packages];
   const shared = appPackages.filter(([name]) => blank.packages.has(name));
   const appOnly = appPackages.filter(([name]) => !blank.packages.has(name));
-  const whole = (origins: BundleOrigins) =>
-    origins.own + sum([...origins.packages]) + origins.bundler;
   console.log('\nThe Android bundle by origin (minified JavaScript, before Hermes compiles it):');
   printTable([
     ['origin', 'app', 'blank Expo app'],
@@ -99,9 +97,9 @@ async function androidBundleOrigins() {
     ['packages both have', kb(sum(shared)), kb(sum([...blank.packages]))],
     ['packages only the app has', kb(sum(appOnly)), '—'],
     ["the bundler's wrappers and polyfills", kb(app.bundler), kb(blank.bundler)],
-    ['whole bundle', kb(whole(app)), kb(whole(blank))],
+    ['whole bundle', kb(app.whole), kb(blank.whole)],
   ]);
-  const withoutOwn = (whole(app) - app.own) / whole(blank);
+  const withoutOwn = (app.whole - app.own) / blank.whole;
   console.log(
     `Without its own code, the app's bundle would be ${withoutOwn.toFixed(2)}× the blank app's.`,
   );

@@ -43,6 +43,7 @@ describe('bundleOrigins', () => {
 
   it('gives each mapped piece up to the next mapping or its line end to its origin, the rest to the bundler', () => {
     const origins = bundleOrigins(code, JSON.parse(map.toString()));
+    expect(origins.whole).toBe(code.length);
     expect(origins.own).toBe('own();'.length);
     expect(Object.fromEntries(origins.packages)).toEqual({
       pkg: 'pkg()});'.length,

@@ -4,6 +4,8 @@
 import { SourceMapConsumer, type RawSourceMap } from 'source-map';
 
 export type BundleOrigins = {
+  /** Bytes of the whole bundle. */
+  whole: number;
   /** Bytes of modules of the app itself, its assets' entries included. */
   own: number;
   /** Bytes of each package's modules, by package name. */
@@ -29,7 +31,8 @@ export function originOf(source: string | null): string | null | undefined {
 /** The bytes of `code` by origin. Each mapped piece runs to the next mapping or to its line's end. */
 export function bundleOrigins(code: string, map: RawSourceMap): BundleOrigins {
   const lines = code.split('\n');
-  const origins: BundleOrigins = { own: 0, packages: new Map(), bundler: 0 };
+  const whole = Buffer.byteLength(code);
+  const origins: BundleOrigins = { whole, own: 0, packages: new Map(), bundler: 0 };
   const pieces: { line: number; column: number; source: string | null }[] = [];
   new SourceMapConsumer(map).eachMapping(({ generatedLine, generatedColumn, source }) =>
     pieces.push({ line: generatedLine, column: generatedColumn, source }),
@@ -45,6 +48,6 @@ export function bundleOrigins(code: string, map: RawSourceMap): BundleOrigins {
     if (origin === null) origins.own += bytes;
     else origins.packages.set(origin, (origins.packages.get(origin) ?? 0) + bytes);
   });
-  origins.bundler = Buffer.byteLength(code) - counted;
+  origins.bundler = whole - counted;
   return origins;
 }
