@@ -7,7 +7,7 @@
 import { PNG } from 'pngjs';
 import { By, Key } from 'selenium-webdriver';
 
-import { baseUrl, engine, openApp, typeInto } from './harness';
+import { baseUrl, engine, opacitiesOut, opaque, openApp, typeInto } from './harness';
 import { colourVariety } from './panorama';
 import { launchWebKit } from '../scripts/browsers';
 
@@ -119,20 +119,6 @@ const marker = `(scope, match, mark) => {
 const page = (testId: string) => `[data-testid="${testId}"]`;
 /** A menu by its accessible name: the toolkit draws it over the pages, outside any of them. */
 const menu = (name: string) => `[role="menu"][aria-label=${JSON.stringify(name)}]`;
-
-/**
- * The opacities of the element of this selector and of each element around it, from it outwards: a menu
- * that fades in is open once they are all 1.
- */
-const opacitiesOut = (selector: string) => `(() => {
-  const opacities = [];
-  for (let node = document.querySelector(${JSON.stringify(selector)}); node; node = node.parentElement) {
-    opacities.push(getComputedStyle(node).opacity);
-  }
-  return opacities;
-})()`;
-const opaque = (opacities: string[]) =>
-  opacities.length > 0 && opacities.every((value) => value === '1');
 
 /**
  * Whether the element of this selector stands still: its box the same over two animation frames, which

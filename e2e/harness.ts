@@ -232,6 +232,20 @@ export const focused = (page: Page): Promise<Focus> =>
 export const untilFocus = (page: Page, done: (at: Focus) => boolean, timeout?: number) =>
   poll(page, () => focused(page), done, timeout);
 
+/**
+ * In-page source: the opacities of the element of this selector and of each element around it, from it outwards: a menu
+ * that fades in is open once they are all 1.
+ */
+export const opacitiesOut = (selector: string) => `(() => {
+  const opacities = [];
+  for (let node = document.querySelector(${JSON.stringify(selector)}); node; node = node.parentElement) {
+    opacities.push(getComputedStyle(node).opacity);
+  }
+  return opacities;
+})()`;
+export const opaque = (opacities: string[]) =>
+  opacities.length > 0 && opacities.every((value) => value === '1');
+
 /** Fires the in-page stand-in for a push notification that arrives in the foreground. */
 export const notify = (page: Page, body: string) =>
   page.evaluate(

@@ -4,7 +4,16 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { expectNoSeriousViolations } from './axe';
-import { openSignedIn, openSignedInOn, poll, press, screenshot, typeInto } from './harness';
+import {
+  opacitiesOut,
+  opaque,
+  openSignedIn,
+  openSignedInOn,
+  poll,
+  press,
+  screenshot,
+  typeInto,
+} from './harness';
 import { drag, pictureVariety, settledState, viewerOn, waitForImage } from './panorama';
 
 const openMaintenance = () => openSignedInOn('Maintenance', 'maintenance-page');
@@ -25,16 +34,12 @@ type MenuLook = { expanded: string | null; opacities: string[] };
  */
 async function untilMenuOpen(page: Page) {
   const menuLook = () =>
-    page.evaluate((): MenuLook => {
-      const opacities: string[] = [];
-      for (let node = document.querySelector('[role="menu"]'); node; node = node.parentElement) {
-        opacities.push(getComputedStyle(node).opacity);
-      }
-      const box = document.querySelector('[role="button"][aria-label$="Status"]');
-      return { expanded: box?.getAttribute('aria-expanded') ?? null, opacities };
-    });
-  const opened = ({ opacities }: MenuLook) =>
-    opacities.length > 0 && opacities.every((value) => value === '1');
+    page.evaluate(`({
+      expanded:
+        document.querySelector('[role="button"][aria-label$="Status"]')?.getAttribute('aria-expanded') ?? null,
+      opacities: ${opacitiesOut('[role="menu"]')},
+    })`) as Promise<MenuLook>;
+  const opened = ({ opacities }: MenuLook) => opaque(opacities);
   const look = await poll(page, menuLook, opened, 30_000);
   assert.ok(opened(look), `the status menu did not open: ${JSON.stringify(look)}`);
 }
@@ -67,13 +72,21 @@ test('the list shows the four tasks with their dates; a status or a search leave
   }
 });
 
-// Pressed by the page itself, in the frame the box first shows and in the frame after a choice closes
-// the menu: sooner than a test's own press could come. Strings, so that the test's compiler adds no
-// helpers of its own to the page's code.
-const pressStatusAsItShows = `new Promise((resolve) => {
+// Pressed by the page itself: in the frame the box first shows, and in the frame after a choice closes the
+// menu, sooner than a test's own press could come. Strings, so that the test's compiler adds no helpers of
+// its own to the page's code.
+// After the first press the page's code may be kept busy for a while, as on a slow phone: the menu's
+// opening, which mounts and measures it first, is then held up past the end of any fade it runs as it mounts.
+const pressStatusAsItShows = (thenBusyMs = 0) => `new Promise((resolve) => {
   const look = () => {
     const box = document.querySelector('[role="button"][aria-label$="Status"]');
-    if (box) { box.click(); resolve(); } else requestAnimationFrame(look);
+    if (!box) { requestAnimationFrame(look); return; }
+    box.click();
+    setTimeout(() => {
+      const end = performance.now() + ${thenBusyMs};
+      while (performance.now() < end);
+      resolve();
+    });
   };
   look();
 })`;
@@ -85,28 +98,12 @@ const chooseThenPressStatus = `new Promise((resolve) => {
   });
 })`;
 
-// Pressed as the box first shows, then the page's code busy for a while, as on a slow phone: the menu's
-// opening, which mounts and measures it first, is held up past the end of the fade the menu runs as it mounts.
-const pressStatusThenStall = `new Promise((resolve) => {
-  const look = () => {
-    const box = document.querySelector('[role="button"][aria-label$="Status"]');
-    if (!box) { requestAnimationFrame(look); return; }
-    box.click();
-    setTimeout(() => {
-      const end = performance.now() + 400;
-      while (performance.now() < end);
-      resolve();
-    });
-  };
-  look();
-})`;
-
 test('the status menu opens however soon it is pressed: as the list shows, and as it closes', async () => {
   const app = await openSignedIn();
   try {
     const { page } = app;
     await press(page, 'site-home-page', 'Maintenance');
-    await page.evaluate(pressStatusAsItShows);
+    await page.evaluate(pressStatusAsItShows());
     await untilMenuOpen(page);
     await page.evaluate(chooseThenPressStatus);
     await untilMenuOpen(page);
@@ -120,7 +117,7 @@ test('the status menu opens when the page is busy just after the box is pressed'
   try {
     const { page } = app;
     await press(page, 'site-home-page', 'Maintenance');
-    await page.evaluate(pressStatusThenStall);
+    await page.evaluate(pressStatusAsItShows(400));
     await untilMenuOpen(page);
   } finally {
     await app.close();
