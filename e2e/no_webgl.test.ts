@@ -42,10 +42,16 @@ test('without WebGL the tour and the maintenance detail show a message, fetch no
       code = requestLog(context, isCode);
     },
   });
-  /** Past their thumbnails, which stand in for the viewer and show in the strip. */
-  const fetchedPhotographs = () =>
-    photographs.map(photographPath).filter((path) => !path?.includes('/thumbnails/'));
-  const fetchedViewerCode = () => code.map(pathOf).filter(isViewerCode);
+  /**
+   * Nothing that cannot be shown was fetched so far: no photograph past its thumbnail (the thumbnails stand
+   * in for the viewer and show in the strip), and none of the viewer's code.
+   */
+  const fetchedNothingUnshowable = () => {
+    const shown = photographs.map(photographPath).filter((path) => !path?.includes('/thumbnails/'));
+    assert.deepEqual(shown, [], 'a photograph was fetched that cannot be shown');
+    const viewerCode = code.map(pathOf).filter(isViewerCode);
+    assert.deepEqual(viewerCode, [], 'the viewer’s code was fetched where it cannot start');
+  };
   try {
     const { page } = app;
     const tour = onTop(page, 'virtual-page');
@@ -56,17 +62,12 @@ test('without WebGL the tour and the maintenance detail show a message, fetch no
     );
     // The thumbnails, asked for as the tour opened, show that the log hears the photographs' files.
     assert.notEqual(photographs.length, 0, 'no thumbnail was heard of');
-    assert.deepEqual(fetchedPhotographs(), [], 'a photograph was fetched that cannot be shown');
     // The tour's own code, fetched as it opened, shows that the log hears the code's files.
     assert.ok(
       code.some((request) => /\/virtual_page-[^/]*\.js$/.test(pathOf(request))),
       'the tour’s code was not heard of',
     );
-    assert.deepEqual(
-      fetchedViewerCode(),
-      [],
-      'the viewer’s code was fetched where it cannot start',
-    );
+    fetchedNothingUnshowable();
 
     await tour.getByRole('button', { name: 'Next photograph' }).click();
     await tour.getByText('2/12', { exact: true }).waitFor();
@@ -89,12 +90,7 @@ test('without WebGL the tour and the maintenance detail show a message, fetch no
     await detail.getByRole('button', { name: 'Back' }).click();
     await onTop(page, 'maintenance-page').waitFor();
     assert.deepEqual(errors, []);
-    assert.deepEqual(fetchedPhotographs(), [], 'a photograph was fetched that cannot be shown');
-    assert.deepEqual(
-      fetchedViewerCode(),
-      [],
-      'the viewer’s code was fetched where it cannot start',
-    );
+    fetchedNothingUnshowable();
   } finally {
     await app.close();
   }
