@@ -8,7 +8,7 @@ import { PNG } from 'pngjs';
 import { By, Key } from 'selenium-webdriver';
 
 import { baseUrl, engine, opacitiesOut, opaque, openApp, typeInto } from './harness';
-import { colourVariety } from './panorama';
+import { blankVariety, colourVariety } from './panorama';
 import { launchWebKit } from '../scripts/browsers';
 
 /** What an engine's library does for the steps; an element is named by a CSS selector. */
@@ -267,11 +267,18 @@ export class Road {
     return this.none(page(testId));
   }
 
-  /** How varied the element of this test id on the page of that test id looks on screen (see colourVariety). */
+  /**
+   * How varied the element of this test id on the page of that test id looks on screen (see colourVariety),
+   * once it looks more than blank or the patience has run out: a canvas reaches WebKitGTK's picture of the
+   * window a while after the viewer says it was drawn (a picture taken at once has come blank).
+   */
   async variety(pageTestId: string, testId: string): Promise<number> {
-    return colourVariety(
-      await this.engine.picture(await this.find(page(pageTestId), byTestId(testId), testId)),
-    );
+    const target = await this.find(page(pageTestId), byTestId(testId), testId);
+    const deadline = Date.now() + patience;
+    for (;;) {
+      const variety = colourVariety(await this.engine.picture(target));
+      if (variety > blankVariety || Date.now() > deadline) return variety;
+    }
   }
 
   key = (key: 'Enter' | 'Escape') => this.engine.key(key);

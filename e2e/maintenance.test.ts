@@ -14,7 +14,14 @@ import {
   screenshot,
   typeInto,
 } from './harness';
-import { drag, pictureVariety, settledState, viewerOn, waitForImage } from './panorama';
+import {
+  blankVariety,
+  drag,
+  pictureVariety,
+  settledState,
+  viewerOn,
+  waitForImage,
+} from './panorama';
 
 const openMaintenance = () => openSignedInOn('Maintenance', 'maintenance-page');
 
@@ -136,7 +143,7 @@ test('the third task opens with its photograph in the band; a drag there turns t
     await detail.getByText('Maintenance 3', { exact: true }).waitFor();
     const viewer = viewerOn(page, 'maintenance-detail-page');
     await waitForImage(viewer, 'assets/vr/vr3.jpeg');
-    assert.ok((await pictureVariety(viewer)) > 0.01, "the band's canvas looks blank");
+    assert.ok((await pictureVariety(viewer)) > blankVariety, "the band's canvas looks blank");
     await screenshot(page, 'maintenance-detail');
     await expectNoSeriousViolations(page, 'maintenance detail');
 

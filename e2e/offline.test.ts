@@ -10,7 +10,7 @@ import { test } from 'node:test';
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 
 import { demo, linkedFile, onTop, openApp, poll, press, screenshot, typeInto } from './harness';
-import { pictureVariety, viewerOn, waitForImage } from './panorama';
+import { blankVariety, pictureVariety, viewerOn, waitForImage } from './panorama';
 import { launchChromiumProfile } from '../scripts/chromium';
 import { allKept, keptFiles } from '../scripts/kept_files';
 import { serveStatic, type StaticServer } from '../scripts/static_server';
@@ -143,7 +143,7 @@ test('a photograph of the tour seen before shows offline', async () => {
     await page.reload();
     const viewer = viewerOn(page, 'virtual-page');
     await waitForImage(viewer, photograph);
-    assert.ok((await pictureVariety(viewer)) > 0.01, 'the viewer draws a blank photograph');
+    assert.ok((await pictureVariety(viewer)) > blankVariety, 'the viewer draws a blank photograph');
     await screenshot(page, 'offline-tour');
   } finally {
     await who.close();

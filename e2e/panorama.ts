@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
-import { untilStill } from './harness';
+import { poll, untilStill } from './harness';
 import type { PhotographSize } from '../src/services/panorama/panorama_images';
 import type { PanoramaTestState } from '../src/ui/components/panorama/panorama_viewer_dom';
 
@@ -112,5 +112,16 @@ export function colourVariety(png: Buffer): number {
   return cells.size / 4096;
 }
 
-/** How varied the viewer's pixels are on screen. */
-export const pictureVariety = async (viewer: Locator) => colourVariety(await viewer.screenshot());
+/** The colour variety at or below which a picture is blank: no photograph, only a colour or two. */
+export const blankVariety = 0.01;
+
+/**
+ * How varied the viewer's pixels are on screen, once they look more than blank or after ten seconds: the
+ * viewer says it has drawn a photograph a little before a picture of the screen is sure to show it.
+ */
+export const pictureVariety = (viewer: Locator) =>
+  poll(
+    viewer.page(),
+    async () => colourVariety(await viewer.screenshot()),
+    (variety) => variety > blankVariety,
+  );

@@ -7,6 +7,7 @@ import { test } from 'node:test';
 
 import { Road } from './driver';
 import { demo, splashHoldMs } from './harness';
+import { blankVariety } from './panorama';
 
 /**
  * The photograph that the viewer on the page of this test id has drawn past its thumbnail, read through the
@@ -22,7 +23,10 @@ const shownImage = (pageTestId: string) => `(() => {
 async function showsPhotograph(road: Road, pageTestId: string, image: string) {
   assert.equal(await road.until(shownImage(pageTestId), (shown) => shown === image), image);
   const variety = await road.variety(pageTestId, 'panorama-viewer');
-  assert.ok(variety > 0.01, `the viewer on ${pageTestId} looks blank (colour variety ${variety})`);
+  assert.ok(
+    variety > blankVariety,
+    `the viewer on ${pageTestId} looks blank (colour variety ${variety})`,
+  );
 }
 
 /** The heights of the bars of a chart, once every one of them has grown above zero. */

@@ -9,6 +9,7 @@ import { openSignedInOn, screenshot, untilStill } from './harness';
 import {
   drag,
   mouseToCentre,
+  blankVariety,
   pictureVariety,
   settledState,
   spinWheel,
@@ -57,7 +58,10 @@ test('the tour opens at 1/12 on the first photograph, level at zoom 1, drawn on 
       fov: widestFov,
     });
     const variety = await pictureVariety(viewer);
-    assert.ok(variety > 0.01, `the viewer's canvas looks blank (colour variety ${variety})`);
+    assert.ok(
+      variety > blankVariety,
+      `the viewer's canvas looks blank (colour variety ${variety})`,
+    );
     // The viewer's own stylesheet, which the page held back until the tour, is in force.
     const position = await page.evaluate(
       () => getComputedStyle(document.querySelector('.psv-container') as Element).position,
@@ -143,7 +147,7 @@ test('the seventh thumbnail gives 7/12 on the third photograph', async () => {
     await press(page, 'Photograph 7');
     assert.equal(await positionText(page), '7/12');
     await waitForImage(viewer, vr(3));
-    assert.ok((await pictureVariety(viewer)) > 0.01);
+    assert.ok((await pictureVariety(viewer)) > blankVariety);
     await screenshot(page, 'tour-7-of-12');
 
     // The current thumbnail alone carries a ring in the brand colour; every thumbnail keeps its size,
@@ -231,7 +235,7 @@ test('a photograph whose phone size cannot load leaves its thumbnail on show and
     await reported;
     // Its thumbnail, which did come in, stays on show.
     await waitForImage(viewer, vr(2), 'thumbnail');
-    assert.ok((await pictureVariety(viewer)) > 0.01, 'the viewer went blank');
+    assert.ok((await pictureVariety(viewer)) > blankVariety, 'the viewer went blank');
 
     await press(page, 'Next photograph');
     await waitForImage(viewer, vr(3));
@@ -272,7 +276,7 @@ test('after all twelve stops the viewer holds no more than two photographs as te
     await waitForImage(viewer, vr(3));
     await press(page, 'Previous photograph');
     await waitForImage(viewer, vr(2));
-    assert.ok((await pictureVariety(viewer)) > 0.01, 'the viewer went blank');
+    assert.ok((await pictureVariety(viewer)) > blankVariety, 'the viewer went blank');
   } finally {
     await app.close();
   }
