@@ -18,7 +18,6 @@ import type { Texture } from 'three';
 
 import { fovAtZoom, maxZoom, widestFov, zoomAtFov } from './panorama_zoom';
 import { type FullDetail, photographSizes } from './photograph_sizes';
-import { canDrawWebGL2, noWebGL2 } from './webgl_support';
 import { glideZoomOnWheel } from './zoom_glide';
 import type { PhotographSize } from '../../../services/panorama/panorama_images';
 import { unawaited } from '../../../services/unawaited';
@@ -234,10 +233,9 @@ class PanoramaController {
         },
         () => this.viewer?.state.textureData?.texture as Texture | undefined,
       );
-    // Where a web view has no WebGL 2, the viewer would only note it in a picture of its own before it went
-    // on half made: it does not start. A browser's loader does not load this code by the same answer, and
-    // Photo Sphere Viewer's own check throws where it answers otherwise.
-    if (!canDrawWebGL2()) throw new Error(noWebGL2);
+    // Throws where the browser has no WebGL 2, which the viewer would only note in a picture of its own
+    // before it went on half made. (A browser's loader asks first, and loads none of this where the answer
+    // is no: webgl_support.ts.)
     SYSTEM.load();
     this.thumbnails = cache(keptThumbnails);
     this.photographs = cache(keptPhotographs);

@@ -1,9 +1,9 @@
-// Whether this browser can make the WebGL 2 context that the panorama viewer draws in. In a browser the
-// viewer's loader asks before it fetches the viewer's code or a photograph ahead of it, so that neither is
-// downloaded where it cannot be shown, and says the viewer cannot start; in a phone's web view the viewer
-// asks as it starts. Photo Sphere Viewer asks this as it starts too, but in the code that the loader holds
-// back: this asks it the same way (a WebGL 2 context on a new canvas, with a texture size) and loads with
-// the app. The answer is kept for the page: one context is made to ask, and freed at once.
+// Whether this browser can make the WebGL 2 context that the panorama viewer draws in. The viewer's loader
+// asks before it fetches the viewer's code or a photograph ahead of it, so that neither is downloaded where
+// it cannot be shown, and says the viewer cannot start. Photo Sphere Viewer asks this as it starts (and
+// answers in a phone's web view), but in the code that the loader holds back: this asks it the same way (a
+// WebGL 2 context on a new canvas, with a texture size, and the same message) and loads with the app. The
+// answer is kept for the page: one context is made to ask, and freed at once.
 
 /** What the viewer's page is told where the answer is no. */
 export const noWebGL2 = 'WebGL 2 is not supported.';
