@@ -147,6 +147,19 @@ const byTestId = (testId: string) =>
 /** How long a step waits for what it needs: a page's code loads when it first opens, on a busy machine. */
 const patience = 20_000;
 
+/** Reads until `done` accepts the reading, for at most `timeout` ms, and gives the last reading. */
+async function untilRead<T>(
+  read: () => Promise<T>,
+  done: (value: T) => boolean,
+  timeout = patience,
+): Promise<T> {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const value = await read();
+    if (done(value) || Date.now() > deadline) return value;
+  }
+}
+
 /** The road's steps, the same in every engine. */
 export class Road {
   private marks = 0;
@@ -178,18 +191,16 @@ export class Road {
    * gives, and gives the last reading for the caller to assert on. A reading that fails, as one does while
    * the page is replaced, counts as not done.
    */
-  async until<T>(expression: string, done: (value: T) => boolean, timeout = patience) {
-    const deadline = Date.now() + timeout;
-    for (;;) {
-      const value = (await this.engine
+  until<T>(expression: string, done: (value: T) => boolean, timeout = patience): Promise<T> {
+    const read = () =>
+      this.engine
         .evaluate(
           `new Promise((resolve, reject) => requestAnimationFrame(() => {
             try { resolve(${expression}); } catch (error) { reject(error); }
           }))`,
         )
-        .catch(() => undefined)) as T;
-      if ((value !== undefined && done(value)) || Date.now() > deadline) return value;
-    }
+        .catch(() => undefined) as Promise<T>;
+    return untilRead(read, (value) => value !== undefined && done(value), timeout);
   }
 
   /** Waits for the element that `match` finds within the shown element of this selector; gives its selector. */
@@ -274,11 +285,10 @@ export class Road {
    */
   async variety(pageTestId: string, testId: string): Promise<number> {
     const target = await this.find(page(pageTestId), byTestId(testId), testId);
-    const deadline = Date.now() + patience;
-    for (;;) {
-      const variety = colourVariety(await this.engine.picture(target));
-      if (variety > blankVariety || Date.now() > deadline) return variety;
-    }
+    return untilRead(
+      async () => colourVariety(await this.engine.picture(target)),
+      (variety) => variety > blankVariety,
+    );
   }
 
   key = (key: 'Enter' | 'Escape') => this.engine.key(key);
